@@ -1,0 +1,69 @@
+import type { Json } from '../db/json';
+import type { DemoDatabase } from '../db/database';
+import type { UserRow } from '../users/rows';
+import { DemoError } from './errors';
+import type { DemoRequest } from './request';
+
+const PREFIX = '/api/v1';
+
+function toQueryMap(query: Record<string, string> | ReadonlyMap<string, string> | null): ReadonlyMap<string, string> {
+  if (!query) return new Map();
+  if (query instanceof Map) return query;
+  const out = new Map<string, string>();
+  for (const [k, v] of Object.entries(query)) out.set(k, String(v));
+  return out;
+}
+
+function decodeParam(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw new DemoError(400, 'Bad request');
+  }
+}
+
+/** The caller behind an "Authorization" header: only an access token of an active account counts. */
+export function userForAuthorization(db: DemoDatabase, authorization: string | null | undefined): UserRow | null {
+  if (authorization === null || authorization === undefined) return null;
+  const token = authorization.replace('Bearer ', '').trim();
+  const rec = db.issuedTokens.get(token);
+  if (!rec || rec.kind !== 'access') return null;
+  const user = db.findById(db.users, rec.user_id);
+  if (!user || user.username !== rec.username) return null;
+  return user.active === true ? user : null;
+}
+
+export function dispatch(
+  db: DemoDatabase,
+  method: string,
+  rawPath: string,
+  query: Record<string, string> | ReadonlyMap<string, string> | null,
+  body: unknown,
+  authorization: string | null,
+): Json {
+  const at = rawPath.indexOf(PREFIX);
+  let path = at >= 0 ? rawPath.slice(at + PREFIX.length) : rawPath;
+  if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+
+  for (const route of db.routes) {
+    if (route.method !== method) continue;
+    const match = route.pattern.exec(path);
+    if (!match) continue;
+
+    const user = userForAuthorization(db, authorization);
+    if (!route.isPublic && !user) throw new DemoError(401, 'Not authenticated');
+    if (route.patientOnly && user && user.role !== 'patient') throw new DemoError(403, 'Insufficient role');
+    if (route.module !== null && user && user.role !== 'admin') {
+      const granted = db.rolePermissions.get(String(user.role));
+      if (!granted || !granted.has(route.module)) throw new DemoError(403, `No access to module '${route.module}'`);
+    }
+    const req: DemoRequest = {
+      pathParams: match.slice(1).map(decodeParam),
+      query: toQueryMap(query),
+      body,
+      user,
+    };
+    return route.handler(db, req);
+  }
+  throw new DemoError(404, `Not found: ${method} ${path}`);
+}

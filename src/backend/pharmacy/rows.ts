@@ -1,0 +1,36 @@
+export type PrescriptionStatus = 'new' | 'preparing' | 'ready' | 'dispensed';
+export type PrescriptionMode = 'pickup' | 'delivery';
+
+export type PrescriptionItemRow = {
+  id: number;
+  rx_id: number;
+  drug_id: number;
+  qty: number;
+  /** The dosage instruction. */
+  sig: string;
+};
+
+/** "track": 0 no delivery, 1 requested, 2 and 3 on the way, 4 delivered. */
+export type PrescriptionRow = {
+  id: number;
+  visit_id: number;
+  patient_id: number;
+  doctor_id: number;
+  status: PrescriptionStatus;
+  mode: PrescriptionMode;
+  track: number;
+  created_at: string;
+  items: PrescriptionItemRow[];
+};
+
+export type DrugRow = {
+  id: number;
+  name: string;
+  form: string | null;
+  unit: string | null;
+  price: number;
+  stock: number;
+  min_stock: number;
+  batch: string | null;
+  expiry: string | null;
+};
