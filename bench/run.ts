@@ -1,5 +1,5 @@
 // Runs every benchmark in turn; each module prints its own figures.
-const suites = ['./backend.ts'];
+const suites = ['./backend.ts', './ui.ts'];
 
 for (const suite of suites) {
   try {

@@ -1,21 +1,117 @@
+import { addDays } from 'date-fns';
+import type { DemoDatabase } from '../db/database';
+import type { Json, JsonObject } from '../db/json';
+import { cloneJson, dateKey, startOfToday, toIntOr } from '../db/routines';
+import { DemoError } from '../http/errors';
+import { pathIdParam, requestBodyMap } from '../http/request';
 import type { Handler } from '../http/route';
-import { notBuilt } from '../http/notBuilt';
+import type { CouponRow, PackageRow, ServiceRow } from './rows';
+
+function copyOf<T>(row: T): T {
+  return cloneJson(row as unknown as JsonObject) as unknown as T;
+}
+
+/** A name or code that is missing or blank would make a row nobody can find or bill sensibly. */
+function requiredText(db: DemoDatabase, value: Json | undefined, indonesian: string, english: string): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  if (text.trim() === '') throw new DemoError(422, db.pickEditionText(indonesian, english));
+  return text;
+}
+
+/** Sets each listed key the body holds, as sent; other keys are ignored. */
+function patchRow(row: Record<string, Json>, body: Map<string, Json>, keys: readonly string[]): void {
+  for (const key of keys) if (body.has(key)) row[key] = body.get(key) as Json;
+}
 
 /** GET /tariffs/services */
-export const listServices: Handler = notBuilt;
+export const listServices: Handler = (db) => db.services.map(copyOf);
+
 /** POST /tariffs/services */
-export const createService: Handler = notBuilt;
+export const createService: Handler = (db, req) => {
+  const body = requestBodyMap(req);
+  const name = requiredText(db, body.get('name'), 'Nama layanan wajib diisi', 'Service name is required');
+  const category = body.get('category');
+  const service: ServiceRow = {
+    id: db.services.length + 1,
+    name,
+    category: category === undefined || category === null ? null : String(category),
+    price: toIntOr(body.get('price'), 0),
+  };
+  db.services.push(service);
+  db.addAuditEntry(req.user, db.pickEditionText('Tambah layanan', 'Add service'), { detail: name });
+  return copyOf(service);
+};
+
 /** PUT /tariffs/services/:id */
-export const updateService: Handler = notBuilt;
+export const updateService: Handler = (db, req) => {
+  const service = db.findOr404(db.services, pathIdParam(req), 'Service');
+  service.price = toIntOr(requestBodyMap(req).get('price'), 0);
+  db.addAuditEntry(req.user, db.pickEditionText('Ubah tarif', 'Update tariff'), { detail: `${service.name} ${service.price}` });
+  return copyOf(service);
+};
+
 /** PUT /tariffs/tests/:id */
-export const updateTestPrice: Handler = notBuilt;
+export const updateTestPrice: Handler = (db, req) => {
+  const test = db.findOr404(db.tests, req.pathParams[0], 'Test');
+  test.price = toIntOr(requestBodyMap(req).get('price'), 0);
+  db.addAuditEntry(req.user, db.pickEditionText('Ubah tarif', 'Update tariff'), { detail: `${test.name} ${test.price}` });
+  return copyOf(test);
+};
+
 /** GET /admin/coupons */
-export const listCoupons: Handler = notBuilt;
+export const listCoupons: Handler = (db) => db.coupons.map(copyOf);
+
 /** POST /admin/coupons */
-export const createCoupon: Handler = notBuilt;
+export const createCoupon: Handler = (db, req) => {
+  const body = requestBodyMap(req);
+  const code = requiredText(db, body.get('code'), 'Kode kupon wajib diisi', 'Coupon code is required').trim().toUpperCase();
+  const kind = body.get('kind');
+  const expires = body.get('expires');
+  const active = body.get('active');
+  const coupon: CouponRow = {
+    id: db.coupons.length + 1,
+    code,
+    kind: kind === undefined || kind === null ? 'pct' : kind,
+    value: toIntOr(body.get('value'), 0),
+    min_spend: toIntOr(body.get('min_spend'), 0),
+    expires: expires === undefined || expires === null ? dateKey(addDays(startOfToday(), 30)) : expires,
+    usage_limit: toIntOr(body.get('usage_limit'), 100),
+    used: 0,
+    active: active === undefined || active === null ? true : active,
+  };
+  db.coupons.push(coupon);
+  return copyOf(coupon);
+};
+
+const COUPON_KEYS = ['kind', 'value', 'min_spend', 'expires', 'usage_limit', 'active'] as const;
+const PACKAGE_KEYS = ['name', 'price', 'discount', 'items'] as const;
+
 /** PUT /admin/coupons/:id */
-export const updateCoupon: Handler = notBuilt;
+export const updateCoupon: Handler = (db, req) => {
+  const coupon = db.findOr404(db.coupons, pathIdParam(req), 'Coupon');
+  patchRow(coupon as unknown as Record<string, Json>, requestBodyMap(req), COUPON_KEYS);
+  return copyOf(coupon);
+};
+
 /** POST /admin/packages */
-export const createPackage: Handler = notBuilt;
+export const createPackage: Handler = (db, req) => {
+  const body = requestBodyMap(req);
+  const name = requiredText(db, body.get('name'), 'Nama paket wajib diisi', 'Package name is required');
+  const items = body.get('items');
+  const pkg: PackageRow = {
+    id: db.packages.length + 1,
+    name,
+    price: toIntOr(body.get('price'), 0),
+    discount: toIntOr(body.get('discount'), 0),
+    items: items === undefined || items === null ? [] : items,
+  };
+  db.packages.push(pkg);
+  return copyOf(pkg);
+};
+
 /** PUT /admin/packages/:id */
-export const updatePackage: Handler = notBuilt;
+export const updatePackage: Handler = (db, req) => {
+  const pkg = db.findOr404(db.packages, pathIdParam(req), 'Package');
+  patchRow(pkg as unknown as Record<string, Json>, requestBodyMap(req), PACKAGE_KEYS);
+  return copyOf(pkg);
+};

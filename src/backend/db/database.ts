@@ -59,6 +59,8 @@ export class DemoDatabase {
   settings = new Map<string, number>();
   rolePermissions = new Map<string, Set<string>>();
   otpChallenges = new Map<string, UserRow>();
+  /** Normalised user names with a password reset asked for and not yet used. */
+  pendingPasswordResets = new Set<string>();
   businessProfile: JsonObject = {};
   issuedTokens = new Map<string, IssuedToken>();
 
@@ -103,6 +105,7 @@ export class DemoDatabase {
     this.settings = new Map();
     this.rolePermissions = new Map();
     this.otpChallenges = new Map();
+    this.pendingPasswordResets = new Set();
     this.routes = [];
     this.idCounter = 10000;
     seedSampleData(this);

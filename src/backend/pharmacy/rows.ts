@@ -1,3 +1,5 @@
+import type { Json } from '../db/json';
+
 export type PrescriptionStatus = 'new' | 'preparing' | 'ready' | 'dispensed';
 export type PrescriptionMode = 'pickup' | 'delivery';
 
@@ -23,14 +25,16 @@ export type PrescriptionRow = {
   items: PrescriptionItemRow[];
 };
 
+/** Staff edits keep "form", "unit", "batch" and "expiry" as sent. */
 export type DrugRow = {
   id: number;
   name: string;
-  form: string | null;
-  unit: string | null;
+  form: Json;
+  unit: Json;
   price: number;
   stock: number;
+  /** Reorder level: below it the drug is low on stock. */
   min_stock: number;
-  batch: string | null;
-  expiry: string | null;
+  batch: Json;
+  expiry: Json;
 };

@@ -20,8 +20,8 @@ export function caller(db: DemoDatabase, username?: string) {
     db.dispatchRequest(method, `/api/v1${path}`, query, body, auth);
   return {
     get: (path: string, query: Record<string, string> = {}) => call('GET', path, null, query),
-    post: (path: string, body: unknown = {}) => call('POST', path, body),
-    put: (path: string, body: unknown = {}) => call('PUT', path, body),
+    post: (path: string, body: unknown = {}, query: Record<string, string> = {}) => call('POST', path, body, query),
+    put: (path: string, body: unknown = {}, query: Record<string, string> = {}) => call('PUT', path, body, query),
     del: (path: string) => call('DELETE', path),
   };
 }

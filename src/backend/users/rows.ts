@@ -1,11 +1,17 @@
-import type { Json } from '../db/json';
-
-// Placeholder until the users area defines the full layout.
+/** One account. "password" holds the salted hash (or null: no sign-in matches); it never leaves the backend. */
 export type UserRow = {
   id: number;
   username: string;
-  name: string;
-  role: string;
+  password: string | null;
+  name: string | null;
+  role: string | null;
+  email: string | null;
   active: boolean;
-  [key: string]: Json;
+  twofa: boolean;
+  doctor_id: number | null;
+  patient_id: number | null;
+  created_at: string;
 };
+
+/** A user row without its password, as every answer shows it. */
+export type UserView = Omit<UserRow, 'password'>;

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoDatabase } from '../db/database';
+import { caller } from '../test/support';
+
+const adminOf = (db: DemoDatabase) => caller(db, 'admin');
+
+function addPatient(db: DemoDatabase, id: number, insType: string) {
+  db.patients.push({ id, name: `P${id}`, ins_type: insType } as never);
+}
+
+describe('staff messaging and desk', () => {
+  let db: DemoDatabase;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
+    db = new DemoDatabase();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('broadcasts to the patients of one payer and audits the count, even for nobody', () => {
+    db.patients = [];
+    addPatient(db, 1, 'BPJS');
+    addPatient(db, 2, 'Umum');
+    addPatient(db, 3, 'BPJS');
+    const api = adminOf(db);
+    expect(api.post('/admin/broadcast', { audience: 'BPJS', text: 'Hi' })).toEqual({ recipients: 2 });
+    const sent = db.notifications.filter((n) => n.audience === 'patient' && n.body === 'Hi');
+    expect(sent.map((n) => n.patient_id).sort()).toEqual([1, 3]);
+    expect(sent[0].title).toBe('Pengumuman');
+    expect(api.post('/admin/broadcast', { audience: 'Nobody' })).toEqual({ recipients: 0 });
+    expect(db.auditLog[0]).toMatchObject({ action: 'Siaran pesan', detail: '0' });
+  });
+
+  it('lists at most 50 staff notifications but marks them all read', () => {
+    for (let i = 0; i < 60; i++) db.addNotification('staff', `t${i}`, '', 'info');
+    const api = adminOf(db);
+    const list = api.get('/admin/notifications') as { title: string }[];
+    expect(list).toHaveLength(50);
+    expect(list[0].title).toBe('t59');
+    api.post('/admin/notifications/read-all');
+    expect(db.notifications.filter((n) => n.audience === 'staff').every((n) => n.read)).toBe(true);
+  });
+
+  it('moderates reviews only to visible or hidden, publishing by default', () => {
+    db.reviews.push({ id: 77, doctor_id: 1, patient_id: 1, stars: 5, text: null, status: 'pending', created_at: '' });
+    const api = adminOf(db);
+    expect(() => api.post('/admin/reviews/77/moderate', {}, { status: 'deleted' })).toThrow(
+      expect.objectContaining({ status: 422, message: 'status must be visible or hidden' }),
+    );
+    expect(db.reviews[0].status).toBe('pending');
+    expect(api.post('/admin/reviews/77/moderate')).toMatchObject({ status: 'visible' });
+  });
+
+  it('stores replies on closed tickets and notifies the patient', () => {
+    db.supportTickets.push({ id: 5, patient_id: 1, subject: 'Bill', status: 'closed', created_at: '', messages: [] });
+    const api = adminOf(db);
+    expect(api.post('/admin/tickets/5/reply', { text: 'Done' })).toEqual({ ok: true });
+    expect(db.supportTickets[0].messages).toHaveLength(1);
+    expect(db.notifications[0]).toMatchObject({ audience: 'patient', patient_id: 1, title: 'Tiket dibalas', body: 'Bill', type: 'support' });
+  });
+
+  it.each([
+    [{ value: 'abc' }, 0],
+    [{ value: '25' }, 25],
+    [{}, 0],
+  ])('stores setting value %o as %i and audits it', (query, stored) => {
+    expect(adminOf(db).put('/admin/settings/er_fee', null, query)).toEqual({ er_fee: stored });
+    expect(db.settings.get('er_fee')).toBe(stored);
+    expect(db.auditLog[0]).toMatchObject({ action: 'Pengaturan', detail: `er_fee=${stored}` });
+  });
+
+  it('keeps an outside setting key an ordinary key', () => {
+    const api = adminOf(db);
+    api.put('/admin/settings/__proto__', null, { value: '4' });
+    const listed = api.get('/admin/settings') as Record<string, number>;
+    expect(Object.keys(listed)).toContain('__proto__');
+  });
+});

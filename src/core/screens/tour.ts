@@ -1,0 +1,36 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import BedOutlined from '@mui/icons-material/BedOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+
+/** One page of the guided tour; title and text are English, shown translated. */
+export type TourStep = Readonly<{ icon: SvgIconComponent; title: string; text: string }>;
+
+export const patientTourSteps: readonly TourStep[] = Object.freeze([
+  { icon: EventAvailableOutlined, title: 'Book in a minute', text: 'Pick a doctor, a day and a free time. Family members can book under your account.' },
+  { icon: ConfirmationNumberOutlined, title: 'Follow your queue', text: 'Check in on the day, watch your number move and get a message when you are called.' },
+  { icon: ScienceOutlined, title: 'Results and records', text: 'Lab and radiology results appear here with reference ranges and flags.' },
+  { icon: ReceiptLongOutlined, title: 'Pay and track medicines', text: 'Pay a bill online, apply a coupon and follow your medicine delivery.' },
+  { icon: EmergencyOutlined, title: 'Emergency button', text: 'Tap Emergency to call the ER or tell it you are on the way.' },
+]);
+
+export const staffTourSteps: readonly TourStep[] = Object.freeze([
+  { icon: DashboardOutlined, title: 'Your modules', text: 'The tiles on Home are the modules your role may use, from the same permission matrix as the web panel.' },
+  { icon: BedOutlined, title: 'Bed map and nurse station', text: 'See free and occupied beds, open a patient, record vitals and give medicines.' },
+  { icon: EmergencyOutlined, title: 'ER triage board', text: 'Triage with a suggested ESI level and watch the waiting timers turn red.' },
+  { icon: ReceiptLongOutlined, title: 'Billing and claims', text: 'Take payments, apply coupons and move insurance claims through their workflow.' },
+  { icon: NotificationsOutlined, title: 'Live alerts', text: 'Critical results, low stock and new patients show up in the alerts tab.' },
+]);
+
+// Placeholder until the tour dialog lands: the shells and the settings card already call these.
+
+/** Shows the tour unless it was completed before. */
+export async function maybeShowTour(_steps: readonly TourStep[]): Promise<void> {}
+
+/** Shows the tour and marks it done when closed. */
+export async function showTour(_steps: readonly TourStep[]): Promise<void> {}

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { useLanguage } from '../i18n/tr';
+import { payerLabel } from '../i18n/format';
+
+/** The badge colour of a payer: verified national insurance green, unverified red, private purple, else slate. */
+export function payerBadgeColour(payer: string, verified: boolean): string {
+  if (payer === 'BPJS') return verified ? '#15803D' : '#DC2626';
+  if (payer === 'Asuransi') return '#7C3AED';
+  return '#475569';
+}
+
+/** The badge text: the payer label, with " !" for unverified national insurance. */
+export function payerBadgeText(payer: string, verified: boolean, language: string): string {
+  return payerLabel(payer, language) + (payer === 'BPJS' && !verified ? ' !' : '');
+}
+
+export function PayerBadge({ payer, verified = true }: { payer: string; verified?: boolean }) {
+  const language = useLanguage();
+  const colour = payerBadgeColour(payer, verified);
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-block', px: '8px', py: '3px', borderRadius: 99, bgcolor: alpha(colour, 0.12), color: colour, fontSize: 11, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}
+    >
+      {payerBadgeText(payer, verified, language)}
+    </Box>
+  );
+}

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { translate, useLanguage } from '../i18n/tr';
+import { statusColor } from '../i18n/format';
+
+/** English labels of the shared status words. */
+export const statusLabels: ReadonlyMap<string, string> = new Map([
+  ['booked', 'Booked'],
+  ['checked_in', 'Checked in'],
+  ['serving', 'In consultation'],
+  ['done', 'Done'],
+  ['cancelled', 'Cancelled'],
+  ['noshow', 'No-show'],
+  ['waiting', 'Waiting'],
+  ['called', 'Called'],
+  ['skipped', 'Skipped'],
+  ['open', 'Open'],
+  ['closed', 'Closed'],
+  ['ordered', 'Ordered'],
+  ['collected', 'Collected'],
+  ['processing', 'Processing'],
+  ['resulted', 'Resulted'],
+  ['new', 'New'],
+  ['preparing', 'Preparing'],
+  ['ready', 'Ready'],
+  ['dispensed', 'Dispensed'],
+  ['unpaid', 'Unpaid'],
+  ['partial', 'Partial'],
+  ['hidden', 'Hidden'],
+  ['cito', 'Urgent (cito)'],
+  ['tele', 'Teleconsult'],
+  ['paid', 'Paid'],
+  ['void', 'Void'],
+  ['pending', 'Pending'],
+  ['failed', 'Failed'],
+  ['refund', 'Refund'],
+  ['active', 'Active'],
+  ['discharged', 'Discharged'],
+  ['treating', 'Treating'],
+  ['observation', 'Observation'],
+  ['admitted', 'Admitted'],
+  ['transferred', 'Transferred'],
+  ['draft', 'Draft'],
+  ['submitted', 'Submitted'],
+  ['verified', 'Verified'],
+  ['approved', 'Approved'],
+  ['rejected', 'Rejected'],
+  ['free', 'Free'],
+  ['occ', 'Occupied'],
+  ['clean', 'Cleaning'],
+  ['maint', 'Maintenance'],
+  ['visible', 'Visible'],
+  ['routine', 'Routine'],
+  ['visit', 'In person'],
+]);
+
+/** The label of a status word in a language: the table's label, else the word with blanks for "_". */
+export function statusLabel(code: string, language: string): string {
+  return translate(language, statusLabels.get(code) ?? code.replaceAll('_', ' '));
+}
+
+/** statusLabel for the view's language. */
+export function useStatusLabel(): (code: string) => string {
+  const language = useLanguage();
+  return (code) => statusLabel(code, language);
+}
+
+/** A pill with the status label in the status colour. */
+export function StatusChip({ status }: { status: string }) {
+  const language = useLanguage();
+  const colour = statusColor(status);
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: '9px',
+        py: '3px',
+        borderRadius: 99,
+        bgcolor: alpha(colour, 0.12),
+        color: colour,
+        fontSize: 11.5,
+        fontWeight: 700,
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {statusLabel(status, language)}
+    </Box>
+  );
+}
