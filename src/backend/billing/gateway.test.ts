@@ -1,19 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { DemoError } from '../http/errors';
-import { caller } from '../test/support';
+import { caller, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from './invoices';
 import type { InvoiceRow } from './rows';
-
-function refusal(fn: () => unknown): { status: number; message: string } {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof DemoError) return { status: e.status, message: e.message };
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 type Charge = { order_id: string; amount: number; currency: string; redirect_url: string; token: string; payment_id: number };
 
@@ -62,6 +51,15 @@ describe('the mock gateway and the patient bills', () => {
     expect(db.notifications[0]).toMatchObject({ audience: 'patient', patient_id: CHILD, title: 'Pembayaran diterima', body: `${inv.number} via QRIS` });
     expect(refusal(() => confirm('patient', order.payment_id))).toEqual({ status: 409, message: 'Payment is paid' });
     expect(patientApi().get(`/me/invoices/${inv.id}`)).toMatchObject({ status: 'paid', balance: 0 });
+  });
+
+  it('charges the first payment method of the English edition when none is named', () => {
+    db.resetDemoData('en');
+    const inv = bill(CHILD, 120);
+    const order = charge('cashier', inv);
+    expect(inv.payments[0]).toMatchObject({ method: 'Credit card', amount: 120, provider_ref: order.order_id });
+    expect(confirm('cashier', order.payment_id)).toMatchObject({ status: 'paid' });
+    expect(db.notifications[0]).toMatchObject({ title: 'Payment received', body: `${inv.number} via Credit card` });
   });
 
   it.each([['false'], ['no'], ['TRUE']])('fails the order when success is %s', (success) => {

@@ -6,7 +6,7 @@ import { pathIdParam, queryInt, queryParam, requestBodyMap, requestRole, type De
 import type { Handler } from '../http/route';
 import type { InvoiceRow, PaymentRow } from './rows';
 import { applyCoupon, createInvoiceRecord, invoiceBalance, invoiceView, nothingToPayError, voidInvoiceError } from './invoices';
-import { myPatientIds, requireOwnRecord, resolveOwnPatient } from './ownership';
+import { myPatientIds, requireOwnRecord, resolveOwnPatient } from '../patients/account';
 
 /** The token every mock order carries; the in-app gateway needs no secret. */
 const MOCK_GATEWAY_TOKEN = 'test-stamp';

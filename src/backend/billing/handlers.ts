@@ -8,12 +8,13 @@ import type { Handler } from '../http/route';
 import type { InvoiceItemRow, InvoiceRow } from './rows';
 import {
   applyCoupon as applyCouponTo,
-  assertPaymentAmount,
   createInvoiceRecord,
   invoiceView,
   invoiceViewWithPatient,
+  paymentAmount,
   recordPayment,
   voidInvoiceError,
+  wholeNumber,
 } from './invoices';
 
 function invoiceOr404(db: DemoDatabase, id: unknown): InvoiceRow {
@@ -21,11 +22,10 @@ function invoiceOr404(db: DemoDatabase, id: unknown): InvoiceRow {
 }
 
 /** Absent or null means one; otherwise a whole number of at least 1, as a number or as digits. */
-export function lineQty(db: DemoDatabase, value: Json | undefined): number {
+function lineQty(db: DemoDatabase, value: Json | undefined): number {
   if (value === undefined || value === null) return 1;
-  const whole = typeof value === 'number' ? Number.isSafeInteger(value) : typeof value === 'string' && /^\s*\+?\d+\s*$/.test(value);
-  const qty = whole ? toIntOr(value, 0) : 0;
-  if (qty < 1) {
+  const qty = wholeNumber(value);
+  if (qty === undefined || qty < 1) {
     throw new DemoError(422, db.pickEditionText('Jumlah harus bilangan bulat minimal 1', 'Quantity must be a whole number of at least 1'));
   }
   return qty;
@@ -98,12 +98,8 @@ export const pay: Handler = (db, req) => {
   const rawMethod = body.get('method');
   const method = rawMethod === undefined || rawMethod === null ? db.profile.paymentMethods[0] : String(rawMethod);
   const rawAmount = body.get('amount');
-  let amount: number | null = null;
-  if (rawAmount !== undefined && rawAmount !== null) {
-    // Digits sent as text are a whole amount; fractions, signs below 1 and words are refused, not truncated.
-    amount = typeof rawAmount === 'string' && /^\s*\+?\d+\s*$/.test(rawAmount) ? toIntOr(rawAmount) : (rawAmount as unknown as number);
-    assertPaymentAmount(db, amount);
-  }
+  // Fractions, amounts below 1 and words are refused rather than truncated.
+  const amount = rawAmount === undefined || rawAmount === null ? null : paymentAmount(db, rawAmount);
   recordPayment(db, invoice, method, amount, req.user);
   return invoiceView(db, invoice);
 };
@@ -146,7 +142,7 @@ export const reconciliation: Handler = (db, req) => {
     for (const p of invoice.payments) {
       if (!String(p.created_at).startsWith(day) || (p.status !== 'paid' && p.status !== 'refund')) continue;
       const key = reconciliationKey(p.status, String(p.method));
-      const amount = toIntOr(p.amount as Json, 0);
+      const amount = toIntOr(p.amount, 0);
       sums.set(key, (sums.get(key) ?? 0) + amount);
       total += amount;
     }

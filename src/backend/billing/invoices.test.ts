@@ -1,21 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { DemoError } from '../http/errors';
-import { caller } from '../test/support';
+import { caller, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from './invoices';
 import type { InvoiceRow } from './rows';
 
 type Api = ReturnType<typeof caller>;
-
-function refusal(fn: () => unknown): { status: number; message: string } {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof DemoError) return { status: e.status, message: e.message };
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 // Patient 5 pays for themselves; patient 1 is covered by the national insurance.
 const SELF_PAYING = 5;
@@ -129,7 +118,7 @@ describe('invoices at the cashier', () => {
   it('filters the list, newest first, and reads a limit that is not a number as 100', () => {
     for (let i = 0; i < 3; i++) newInvoice();
     const mine = cashier.get('/billing/invoices', { patient_id: String(SELF_PAYING), status: 'unpaid', payer: 'Umum' }) as InvoiceView[];
-    const expected = db.invoices.filter((i) => i.patient_id === SELF_PAYING && i.status === 'unpaid').map((i) => i.id).reverse();
+    const expected = db.invoices.filter((i) => i.patient_id === SELF_PAYING && i.status === 'unpaid' && i.payer === 'Umum').map((i) => i.id).reverse();
     expect(mine.map((i) => i.id)).toEqual(expected);
     expect(cashier.get('/billing/invoices', { limit: '2' })).toHaveLength(2);
     for (let i = 0; i < 100; i++) newInvoice();
@@ -255,6 +244,14 @@ describe('reconciliation', () => {
       by_method: { 'Refund: not really': 400, Card: 50 },
       total: 450,
     });
+  });
+
+  it('keeps a method named like an object key as its own entry', () => {
+    cashier.post(`/billing/invoices/${bill(70).id}/pay`, { method: '__proto__' });
+    const rec = cashier.get('/billing/reconciliation', { day: '2026-12-20' }) as { by_method: Record<string, number>; total: number };
+    expect(Object.keys(rec.by_method)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(rec.by_method, '__proto__')?.value).toBe(70);
+    expect(rec.total).toBe(70);
   });
 
   it('sums a whole month when the day holds only a year and a month', () => {

@@ -1,7 +1,6 @@
 import type { DemoDatabase } from '../db/database';
-import type { Json, JsonObject } from '../db/json';
 import { now } from '../db/clock';
-import { cloneJson, dateKey, isoTimestamp, parseDayKey, roundHalfAway, startOfToday, toIntOr } from '../db/routines';
+import { cloneJson, dateKey, isoTimestamp, parseDayKey, parseIntText, roundHalfAway, startOfToday, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
 import type { PatientRow } from '../patients/rows';
 import type { UserRow } from '../users/rows';
@@ -64,22 +63,22 @@ export function createInvoiceRecord(
 
 function invoiceSubtotal(invoice: InvoiceRow): number {
   let sum = 0;
-  for (const item of invoice.items) sum += toIntOr(item.qty as Json, 1) * toIntOr(item.price as Json, 0);
+  for (const item of invoice.items) sum += toIntOr(item.qty, 1) * toIntOr(item.price, 0);
   return sum;
 }
 
 function invoiceTotals(invoice: InvoiceRow) {
   const subtotal = invoiceSubtotal(invoice);
-  const total = Math.max(0, subtotal - toIntOr(invoice.discount as Json, 0));
+  const total = Math.max(0, subtotal - toIntOr(invoice.discount, 0));
   let paid = 0;
-  for (const p of invoice.payments) if (countsAsPaid(p)) paid += toIntOr(p.amount as Json, 0);
+  for (const p of invoice.payments) if (countsAsPaid(p)) paid += toIntOr(p.amount, 0);
   const balance = invoice.status === 'void' || total - paid < 1 ? 0 : total - paid;
   return { subtotal, total, paid, balance };
 }
 
 /** The shape of every invoice answer: a copy of the row with its computed sums. */
 export function invoiceView(_db: DemoDatabase, invoice: InvoiceRow): InvoiceView {
-  return { ...cloneJson(invoice as unknown as JsonObject), ...invoiceTotals(invoice) } as unknown as InvoiceView;
+  return { ...cloneJson(invoice), ...invoiceTotals(invoice) };
 }
 
 export function invoiceBalance(_db: DemoDatabase, invoice: InvoiceRow): number {
@@ -99,11 +98,19 @@ export function nothingToPayError(db: DemoDatabase): DemoError {
   return new DemoError(409, db.pickEditionText('Tidak ada yang perlu dibayar', 'Nothing to pay'));
 }
 
+/** A whole number sent as a number or as digits; undefined for fractions, words and anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' ? parseIntText(value.trim()) : undefined;
+}
+
 /** A requested payment must be a whole amount of at least 1; fractions and negatives would corrupt the sums. */
-export function assertPaymentAmount(db: DemoDatabase, amount: unknown): asserts amount is number {
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) {
+export function paymentAmount(db: DemoDatabase, value: unknown): number {
+  const amount = wholeNumber(value);
+  if (amount === undefined || amount < 1) {
     throw new DemoError(422, db.pickEditionText('Jumlah pembayaran harus bilangan bulat minimal 1', 'Amount must be a whole number of at least 1'));
   }
+  return amount;
 }
 
 /**
@@ -121,8 +128,7 @@ export function recordPayment(
   if (invoice.status === 'void') throw voidInvoiceError(db);
   const balance = invoiceBalance(db, invoice);
   if (balance <= 0) throw nothingToPayError(db);
-  if (amount !== null && amount !== undefined) assertPaymentAmount(db, amount);
-  const taken = amount === null || amount === undefined ? balance : Math.min(balance, amount);
+  const taken = amount === null || amount === undefined ? balance : Math.min(balance, paymentAmount(db, amount));
   const payment: PaymentRow = {
     id: db.nextId(),
     invoice_id: invoice.id,

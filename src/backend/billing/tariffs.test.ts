@@ -1,19 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { DemoError } from '../http/errors';
-import { caller } from '../test/support';
+import { caller, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from './invoices';
 import type { CouponRow, PackageRow, ServiceRow } from './rows';
-
-function refusal(fn: () => unknown): { status: number; message: string } {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof DemoError) return { status: e.status, message: e.message };
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 describe('tariffs, coupons and packages', () => {
   let db: DemoDatabase;

@@ -1,15 +1,11 @@
 import { addDays } from 'date-fns';
 import type { DemoDatabase } from '../db/database';
-import type { Json, JsonObject } from '../db/json';
+import type { Json } from '../db/json';
 import { cloneJson, dateKey, startOfToday, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
 import { pathIdParam, requestBodyMap } from '../http/request';
 import type { Handler } from '../http/route';
 import type { CouponRow, PackageRow, ServiceRow } from './rows';
-
-function copyOf<T>(row: T): T {
-  return cloneJson(row as unknown as JsonObject) as unknown as T;
-}
 
 /** A name or code that is missing or blank would make a row nobody can find or bill sensibly. */
 function requiredText(db: DemoDatabase, value: Json | undefined, indonesian: string, english: string): string {
@@ -24,7 +20,7 @@ function patchRow(row: Record<string, Json>, body: Map<string, Json>, keys: read
 }
 
 /** GET /tariffs/services */
-export const listServices: Handler = (db) => db.services.map(copyOf);
+export const listServices: Handler = (db) => db.services.map((row) => cloneJson(row));
 
 /** POST /tariffs/services */
 export const createService: Handler = (db, req) => {
@@ -39,7 +35,7 @@ export const createService: Handler = (db, req) => {
   };
   db.services.push(service);
   db.addAuditEntry(req.user, db.pickEditionText('Tambah layanan', 'Add service'), { detail: name });
-  return copyOf(service);
+  return cloneJson(service);
 };
 
 /** PUT /tariffs/services/:id */
@@ -47,7 +43,7 @@ export const updateService: Handler = (db, req) => {
   const service = db.findOr404(db.services, pathIdParam(req), 'Service');
   service.price = toIntOr(requestBodyMap(req).get('price'), 0);
   db.addAuditEntry(req.user, db.pickEditionText('Ubah tarif', 'Update tariff'), { detail: `${service.name} ${service.price}` });
-  return copyOf(service);
+  return cloneJson(service);
 };
 
 /** PUT /tariffs/tests/:id */
@@ -55,11 +51,11 @@ export const updateTestPrice: Handler = (db, req) => {
   const test = db.findOr404(db.tests, req.pathParams[0], 'Test');
   test.price = toIntOr(requestBodyMap(req).get('price'), 0);
   db.addAuditEntry(req.user, db.pickEditionText('Ubah tarif', 'Update tariff'), { detail: `${test.name} ${test.price}` });
-  return copyOf(test);
+  return cloneJson(test);
 };
 
 /** GET /admin/coupons */
-export const listCoupons: Handler = (db) => db.coupons.map(copyOf);
+export const listCoupons: Handler = (db) => db.coupons.map((row) => cloneJson(row));
 
 /** POST /admin/coupons */
 export const createCoupon: Handler = (db, req) => {
@@ -80,7 +76,7 @@ export const createCoupon: Handler = (db, req) => {
     active: active === undefined || active === null ? true : active,
   };
   db.coupons.push(coupon);
-  return copyOf(coupon);
+  return cloneJson(coupon);
 };
 
 const COUPON_KEYS = ['kind', 'value', 'min_spend', 'expires', 'usage_limit', 'active'] as const;
@@ -90,7 +86,7 @@ const PACKAGE_KEYS = ['name', 'price', 'discount', 'items'] as const;
 export const updateCoupon: Handler = (db, req) => {
   const coupon = db.findOr404(db.coupons, pathIdParam(req), 'Coupon');
   patchRow(coupon as unknown as Record<string, Json>, requestBodyMap(req), COUPON_KEYS);
-  return copyOf(coupon);
+  return cloneJson(coupon);
 };
 
 /** POST /admin/packages */
@@ -106,12 +102,12 @@ export const createPackage: Handler = (db, req) => {
     items: items === undefined || items === null ? [] : items,
   };
   db.packages.push(pkg);
-  return copyOf(pkg);
+  return cloneJson(pkg);
 };
 
 /** PUT /admin/packages/:id */
 export const updatePackage: Handler = (db, req) => {
   const pkg = db.findOr404(db.packages, pathIdParam(req), 'Package');
   patchRow(pkg as unknown as Record<string, Json>, requestBodyMap(req), PACKAGE_KEYS);
-  return copyOf(pkg);
+  return cloneJson(pkg);
 };

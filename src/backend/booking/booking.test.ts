@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
-import { DemoError } from '../http/errors';
-import { caller } from '../test/support';
+import { caller, refusal } from '../test/support';
 import type { AppointmentRow } from './rows';
 
 // Wednesday 16 December 2026, 09:00 local time. Doctor 1 works 08:00-12:00 Monday to Saturday
@@ -12,16 +11,6 @@ const TODAY = '2026-12-16';
 const TOMORROW = '2026-12-17';
 
 let db: DemoDatabase;
-
-function refusal(fn: () => unknown): { status: number; message: string } {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof DemoError) return { status: e.status, message: e.message };
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 /** Everything a refused booking must leave alone. */
 const footprint = () => [db.appointments.length, db.invoices.length, db.notifications.length, db.auditLog.length, db.idCounter];

@@ -1,11 +1,10 @@
 import type { Json } from '../db/json';
 import type { Handler } from '../http/route';
-import { pathIdParam, queryInt, queryParam, requestBodyMap } from '../http/request';
+import { pathIdParam, queryInt, queryParam, requestBodyMap, type DemoRequest } from '../http/request';
 import { cloneJson, toIntOr } from '../db/routines';
 import type { DemoDatabase } from '../db/database';
-import type { DemoRequest } from '../http/request';
 import type { PatientRow } from '../patients/rows';
-import { myPatientIds, requireOwnRecord, resolveOwnPatient } from '../billing/ownership';
+import { myPatientIds, requireOwnRecord, resolveOwnPatient } from '../patients/account';
 import { cancelBooking, checkInToQueue } from '../queue/tickets';
 import { appointmentView, createBooking, rescheduleBooking } from './appointments';
 import type { AppointmentRow } from './rows';

@@ -1,23 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { DemoError } from '../http/errors';
-import { caller } from '../test/support';
+import { caller, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from '../billing/invoices';
 import type { InvoiceRow } from '../billing/rows';
 import type { VisitRow } from '../visits/rows';
 import type { AdmissionRow } from '../wards/rows';
 import { createClaimRecord } from './claims';
 import type { ClaimRow } from './rows';
-
-function refusal(fn: () => unknown): { status: number; message: string } {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof DemoError) return { status: e.status, message: e.message };
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 type ClaimAnswer = ClaimRow & { patient_name: string };
 

@@ -16,14 +16,14 @@ export function toIntOr(value: unknown, fallback = 0): number {
   const text = String(value).trim();
   if (!INT_TEXT.test(text)) return fallback;
   const n = Number(text);
-  return Number.isSafeInteger(n) ? n : fallback;
+  return Number.isSafeInteger(n) ? n + 0 : fallback;
 }
 
 /** Parses a whole decimal number with an optional sign, or undefined. */
 export function parseIntText(text: string | undefined): number | undefined {
   if (text === undefined || !INT_TEXT.test(text)) return undefined;
   const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return Number.isSafeInteger(n) ? n + 0 : undefined;
 }
 
 /** Rounds half away from zero (Math.round rounds -2.5 to -2). */

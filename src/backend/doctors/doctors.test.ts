@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { AppointmentRow, AppointmentStatus } from '../booking/rows';
-import { DemoError } from '../http/errors';
-import { caller } from '../test/support';
+import { caller, refusal } from '../test/support';
 import type { DoctorRow } from './rows';
 import { doctorSlots, doctorView } from './slots';
 
@@ -35,16 +34,6 @@ function appointment(day: string, time: string, status: AppointmentStatus, patie
 
 const times = (date: Date) => doctorSlots(db, doctor, date).map((s) => s.time);
 const freeTimes = (date: Date) => doctorSlots(db, doctor, date).filter((s) => s.free).map((s) => s.time);
-
-function refusal(fn: () => unknown): { status: number; message: string } {
-  try {
-    fn();
-  } catch (e) {
-    if (e instanceof DemoError) return { status: e.status, message: e.message };
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date'] });

@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '../db/json';
 import { toIntOr } from '../db/routines';
+import { readDecimal } from '../lab/rules';
 
 export const ER_STATUSES = ['waiting', 'treating', 'observation', 'admitted', 'discharged', 'transferred'] as const;
 export const ACTIVE_ER_STATUSES: ReadonlySet<string> = new Set(['waiting', 'treating', 'observation']);
@@ -17,12 +18,10 @@ function knownInt(vitals: JsonObject, key: string): number | undefined {
   return v === undefined || v === null ? undefined : toIntOr(v, 0);
 }
 
+// A temperature that is not a number is treated as not measured.
 function knownDecimal(vitals: JsonObject, key: string): number | undefined {
   const v = vitals[key];
-  if (v === undefined || v === null) return undefined;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  // A temperature that is not a number is treated as not measured.
-  return Number.isFinite(n) ? n : undefined;
+  return v === undefined ? undefined : readDecimal(v);
 }
 
 const MILD_WORDS = ['fever', 'pain', 'injur', 'demam', 'nyeri', 'luka'];

@@ -92,7 +92,8 @@ export class DemoAdapter {
       config,
       request: { path },
     };
-    const valid = config.validateStatus ? config.validateStatus(res.status) : res.status >= 200 && res.status < 300;
+    // As axios settles: without a status check every answer resolves.
+    const valid = !config.validateStatus || config.validateStatus(res.status);
     if (valid) return response;
     throw new AxiosError(
       `Request failed with status code ${res.status}`,

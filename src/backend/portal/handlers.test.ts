@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import { caller } from '../test/support';
 import { pushTicket, pushVisit } from '../test/fixtures';
-import { ageFromDob } from './account';
+import { ageFromDob } from '../patients/account';
 
 const refused = (status: number, message: string) => expect.objectContaining({ status, message });
 

@@ -8,7 +8,7 @@ import { cloneJson, isoTimestamp, toIntOr } from '../db/routines';
 import { now } from '../db/clock';
 import type { PatientRow } from '../patients/rows';
 import { checkEligibility } from '../patients/eligibility';
-import { ageFromDob, myPatientIds, requireOwnRecord, resolveOwnPatient } from './account';
+import { ageFromDob, myPatientIds, requireOwnRecord, resolveOwnPatient } from '../patients/account';
 import { visitView } from '../visits/views';
 import { orderView } from '../lab/rules';
 import { chooseDeliveryMode, prescriptionView } from '../pharmacy/rules';

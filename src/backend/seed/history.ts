@@ -3,8 +3,7 @@ import type { DemoDatabase } from '../db/database';
 // The lived-in history on top of the master rows. Each seeder receives the two clock readings
 // that seeding took at its start: today (local midnight) and now.
 
-/** Outpatient visits, today's queue, appointments, orders, prescriptions, bills and claims. */
-export function seedOutpatientHistory(_db: DemoDatabase, _today: Date, _now: Date): void {}
+export { seedOutpatientHistory } from './outpatient';
 
 /** Emergency cases, admissions and their claims and bills. */
 export function seedEmergencyInpatientHistory(_db: DemoDatabase, _today: Date, _now: Date): void {}

@@ -1,5 +1,6 @@
 import type { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
+import { DemoError } from '../http/errors';
 
 let counter = 0;
 
@@ -24,4 +25,15 @@ export function caller(db: DemoDatabase, username?: string) {
     put: (path: string, body: unknown = {}, query: Record<string, string> = {}) => call('PUT', path, body, query),
     del: (path: string) => call('DELETE', path),
   };
+}
+
+/** The status and message a call is refused with; fails the test when it is not refused. */
+export function refusal(fn: () => unknown): { status: number; message: string } {
+  try {
+    fn();
+  } catch (e) {
+    if (e instanceof DemoError) return { status: e.status, message: e.message };
+    throw e;
+  }
+  throw new Error('expected a refusal');
 }

@@ -1,15 +1,11 @@
 import type { DemoDatabase } from '../db/database';
-import type { Json, JsonObject } from '../db/json';
+import type { JsonObject } from '../db/json';
 import { roundHalfAway, toIntOr } from '../db/routines';
 import { now } from '../db/clock';
+import { systolicOf } from '../er/rules';
 import type { AdmissionRow, VitalsRow } from './rows';
 
 export const BP_PATTERN = /^\d{2,3}\/\d{2,3}$/;
-
-function systolic(bp: Json): number {
-  const head = String(bp).split('/')[0];
-  return /^[+-]?\d+$/.test(head) ? toIntOr(head, 120) : 120;
-}
 
 /** "38" shows as "38.0"; other decimals keep their digits. */
 function decimalText(n: number): string {
@@ -26,7 +22,7 @@ export function vitalAlerts(entry: VitalsRow | undefined): string[] {
   if (hr > 110 || hr < 50) alerts.push(`HR ${hr}`);
   const temp = entry.temp;
   if (typeof temp === 'number' && temp >= 38.0) alerts.push(`Temp ${decimalText(temp)}`);
-  const sys = systolic(entry.bp);
+  const sys = systolicOf(entry.bp);
   if (sys < 90 || sys > 159) alerts.push(`BP ${String(entry.bp)}`);
   return alerts;
 }

@@ -5,6 +5,7 @@ import { pathIdParam, queryParam, requestBodyMap, requestRole } from '../http/re
 import { cloneJson, isoTimestamp, toIntOr } from '../db/routines';
 import { now } from '../db/clock';
 import type { MedicationTaskRow, NursingNoteRow, VitalsRow } from './rows';
+import { readDecimal } from '../lab/rules';
 import { wardMap } from './beds';
 import { BP_PATTERN, admissionView, vitalAlerts } from './care';
 import { admitToBed, dischargeAndBill, transferToBed } from './admissions';
@@ -78,15 +79,6 @@ export const setBedStatus: Handler = (db, req) => {
   return cloneJson(bed);
 };
 
-function readTemperature(value: Json | undefined): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 /** POST /admissions/:id/vitals */
 export const recordVitals: Handler = (db, req) => {
   const admission = db.findOr404(db.admissions, pathIdParam(req), 'Admission');
@@ -102,7 +94,7 @@ export const recordVitals: Handler = (db, req) => {
     bp: cloneJson(bp ?? null),
     hr: toIntOr(body.get('hr'), 0),
     // An absent or unreadable temperature is kept as not measured.
-    temp: readTemperature(body.get('temp')),
+    temp: readDecimal(body.get('temp') ?? null) ?? null,
     spo2: toIntOr(body.get('spo2'), 0),
     rr: toIntOr(body.get('rr'), 18),
   };

@@ -1,12 +1,37 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { QueryClientProvider } from '@tanstack/react-query';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-800.css';
+import '@fontsource/roboto/latin-900.css';
+import { queryClient } from '../data/queryClient';
+import { appRouter } from '../routing/router';
+import { HospitalApp } from './HospitalApp';
+import { registerServiceWorker } from './serviceWorker';
 
-function Placeholder() {
-  return <main><h1>Hospital</h1><p>Starting…</p></main>;
+/** Portrait upright only; browsers outside an installed app refuse the lock, which is fine. */
+function lockPortrait(): void {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    void orientation?.lock?.('portrait-primary')?.catch(() => undefined);
+  } catch {
+    // no orientation API here
+  }
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+function main(): void {
+  lockPortrait();
+  // The preferences store and the date locales are ready at import; the settings store has read them.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <HospitalApp router={appRouter()} />
+      </QueryClientProvider>
+    </StrictMode>,
+  );
+  registerServiceWorker();
+}
+
+main();

@@ -13,3 +13,8 @@ export const indonesianDateLocale: Locale = {
 };
 
 export const englishDateLocale: Locale = enUS;
+
+/** The date-fns locale of a language code: "en" is English, any other code Indonesian. */
+export function dateFnsLocale(language: string): Locale {
+  return language === 'en' ? englishDateLocale : indonesianDateLocale;
+}

@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { useCallback } from 'react';
 import { currentCurrency, currentLanguage, useCurrentCurrency, useCurrentLanguage } from '../settings/locale';
-import { englishDateLocale, indonesianDateLocale } from './dateLocales';
+import { dateFnsLocale } from './dateLocales';
 
 // Formatters follow the language and currency in force, not a view's own scope.
 const english = (): boolean => currentLanguage() === 'en';
@@ -12,9 +12,8 @@ export function formatLocale(): 'en_US' | 'id_ID' {
 
 function formatWith(date: Date, englishPattern: string, indonesianPattern: string): string {
   if (!isValid(date)) return '-';
-  return english()
-    ? format(date, englishPattern, { locale: englishDateLocale })
-    : format(date, indonesianPattern, { locale: indonesianDateLocale });
+  const language = currentLanguage();
+  return format(date, language === 'en' ? englishPattern : indonesianPattern, { locale: dateFnsLocale(language) });
 }
 
 /** "May 12, 2026" / "12 Mei 2026". */

@@ -1,0 +1,111 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { brandName, useLanguage, useTr } from '../i18n/tr';
+
+/** Below this many pixels of lost height the viewport change is not a keyboard. */
+const KEYBOARD_MIN = 120;
+
+function editableFocused(): boolean {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el) return false;
+  if (el.isContentEditable) return true;
+  if (el.tagName === 'TEXTAREA') return true;
+  if (el.tagName !== 'INPUT') return false;
+  const type = (el as HTMLInputElement).type;
+  return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(type);
+}
+
+/** True while the on-screen keyboard takes part of the screen. */
+export function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    let fullHeight = window.innerHeight;
+    const check = () => {
+      const vv = window.visualViewport;
+      if (!editableFocused()) fullHeight = Math.max(window.innerHeight, vv?.height ?? 0);
+      const visible = vv ? Math.min(vv.height, window.innerHeight) : window.innerHeight;
+      setUp(editableFocused() && fullHeight - visible > KEYBOARD_MIN);
+    };
+    const vv = window.visualViewport;
+    vv?.addEventListener('resize', check);
+    window.addEventListener('resize', check);
+    window.addEventListener('focusin', check);
+    window.addEventListener('focusout', check);
+    return () => {
+      vv?.removeEventListener('resize', check);
+      window.removeEventListener('resize', check);
+      window.removeEventListener('focusin', check);
+      window.removeEventListener('focusout', check);
+    };
+  }, []);
+  return up;
+}
+
+/** The strip's one line: brand, "Demo version" and the note, joined as the design fixes them. */
+export function demoStripText(language: string, t: (text: string) => string): string {
+  return `${brandName(language)} \u00B7 ${t('Demo version')} \u2014 ${t('sample data, no real payments')}`;
+}
+
+/** The corner ribbon: drawn over everything, never catching a tap. */
+function DemoRibbon() {
+  return (
+    <Box aria-hidden sx={{ position: 'fixed', top: 0, right: 0, width: 84, height: 84, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 16,
+          right: -30,
+          width: 120,
+          transform: 'rotate(45deg)',
+          bgcolor: '#C62828',
+          color: '#FFFFFF',
+          textAlign: 'center',
+          fontSize: '10.2px',
+          fontWeight: 900,
+          lineHeight: 1,
+          py: '4px',
+          letterSpacing: '0.5px',
+          boxShadow: '0 0 6px rgba(0, 0, 0, 0.498)',
+          userSelect: 'none',
+        }}
+      >
+        DEMO
+      </Box>
+    </Box>
+  );
+}
+
+/** Marks every screen as a demonstration: the DEMO ribbon and, unless the keyboard is up, the strip. */
+export function DemoFrame({ children }: { children?: ReactNode }) {
+  const language = useLanguage();
+  const t = useTr();
+  const keyboardUp = useKeyboardUp();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children ?? <Box />}</Box>
+      {!keyboardUp && (
+        <Box
+          data-testid="demo-strip"
+          sx={{
+            flexShrink: 0,
+            bgcolor: '#263238',
+            color: '#FFFFFF',
+            px: '8px',
+            pt: '3px',
+            pb: 'calc(3px + env(safe-area-inset-bottom))',
+            fontSize: 11,
+            fontWeight: 500,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {demoStripText(language, t)}
+        </Box>
+      )}
+      <DemoRibbon />
+    </Box>
+  );
+}

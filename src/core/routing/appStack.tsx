@@ -1,0 +1,135 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from 'react-router';
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { useAuth } from '../session/auth';
+import { useAppSettings } from '../settings/appSettings';
+import { PageErrorBoundary } from '../ui/errorBoundary';
+import { PlaceholderPage } from '../ui/pageScaffold';
+import { LoadingView } from '../ui/views';
+import { isStackReset, PagePlaceContext, type StackResetState } from './navigation';
+import { resolveRedirect, routeRedirect, type RedirectSession, type RedirectSettings } from './redirect';
+import { resolveRoute, type AppRoute, type ResolvedRoute } from './routeTable';
+import { TabShellFrame } from './tabShell';
+
+/** One page of the stack: a history entry. */
+export type StackEntry = Readonly<{ key: string; pathname: string; search: string; state: unknown }>;
+
+export function stackEntryOf(location: Pick<Location, 'key' | 'pathname' | 'search' | 'state'>): StackEntry {
+  return { key: location.key, pathname: location.pathname, search: location.search, state: location.state };
+}
+
+/**
+ * The page stack after a navigation. Back returns to a page still in the stack (dropping those
+ * above it); a reset or a jump to another tab of a shell in the stack replaces what lies above;
+ * a push adds a page and keeps the ones beneath as they were.
+ */
+export function nextStack(
+  stack: readonly StackEntry[],
+  entry: StackEntry,
+  action: NavigationType | `${NavigationType}`,
+  shellOf: (pathname: string) => string | undefined,
+): StackEntry[] {
+  if (action === 'POP') {
+    const at = stack.findIndex((e) => e.key === entry.key);
+    return at >= 0 ? stack.slice(0, at + 1) : [entry];
+  }
+  if (isStackReset(entry.state)) return [entry];
+  const shell = shellOf(entry.pathname);
+  if (shell !== undefined) {
+    const at = stack.findIndex((e) => shellOf(e.pathname) === shell);
+    if (at >= 0) return [...stack.slice(0, at), entry];
+  }
+  if (action === 'REPLACE') return [...stack.slice(0, -1), entry];
+  return [...stack, entry];
+}
+
+const enter = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
+
+function PageLayer({ depth, top, scrolls, children }: { depth: number; top: boolean; scrolls: boolean; children: ReactNode }) {
+  return (
+    <PagePlaceContext.Provider value={{ depth, top }}>
+      <Box
+        data-page-depth={depth}
+        inert={!top}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: depth,
+          overflowY: scrolls ? 'auto' : 'hidden',
+          overflowX: 'hidden',
+          bgcolor: 'background.default',
+          visibility: top ? 'visible' : 'hidden',
+          animation: depth > 0 ? `${enter} 220ms ease-out` : undefined,
+        }}
+      >
+        <PageErrorBoundary>
+          <Suspense fallback={<LoadingView />}>{children}</Suspense>
+        </PageErrorBoundary>
+      </Box>
+    </PagePlaceContext.Provider>
+  );
+}
+
+function renderResolved(resolved: ResolvedRoute): ReactNode {
+  switch (resolved.kind) {
+    case 'page':
+      return resolved.route.render(resolved.args);
+    case 'shell':
+      return <TabShellFrame Shell={resolved.route.Shell} branches={resolved.route.branches} index={resolved.index} />;
+    default:
+      return <PlaceholderPage title="Page not found" />;
+  }
+}
+
+/**
+ * The app's pages as a phone shows them: the stack of pushed pages over the tab shells, guarded by
+ * the redirect rule. A location the rule moves away from renders nothing, so a forbidden screen
+ * never mounts.
+ */
+export function AppStack({ routes }: { routes: readonly AppRoute[] }) {
+  const location = useLocation();
+  const action = useNavigationType();
+  const navigate = useNavigate();
+  const status = useAuth((s) => s.status);
+  const role = useAuth((s) => s.role);
+  const onboarded = useAppSettings((s) => s.onboarded);
+  const session: RedirectSession = { status, role };
+  const settings: RedirectSettings = { onboarded };
+  const target = resolveRedirect(location.pathname, session, settings);
+
+  const [stack, setStack] = useState<readonly StackEntry[]>([]);
+  const [seenKey, setSeenKey] = useState<string | null>(null);
+
+  const shellOf = (pathname: string) => {
+    const r = resolveRoute(routes, pathname, '');
+    return r.kind === 'shell' ? r.route.shell : undefined;
+  };
+
+  if (target === undefined && seenKey !== location.key) {
+    setSeenKey(location.key);
+    setStack(nextStack(stack, stackEntryOf(location), action, shellOf));
+  }
+
+  useEffect(() => {
+    if (target !== undefined) void navigate(target, { replace: true, state: { resetStack: true } satisfies StackResetState });
+  }, [target, navigate, location.key]);
+
+  if (target !== undefined || seenKey !== location.key) return null;
+
+  // Pages beneath that the session may no longer see leave with it.
+  const visible = stack.filter((e) => routeRedirect(e.pathname, session, settings) === undefined);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {visible.map((entry, i) => {
+        const resolved = resolveRoute(routes, entry.pathname, entry.search);
+        const key = resolved.kind === 'shell' ? `shell:${resolved.route.shell}` : entry.key;
+        return (
+          <PageLayer key={key} depth={i} top={i === visible.length - 1} scrolls={resolved.kind !== 'shell'}>
+            {renderResolved(resolved)}
+          </PageLayer>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { matchPath } from 'react-router';
+import type { ShellKind } from './paths';
+import type { ShellBranch, ShellComponent } from './tabShell';
+
+/** What a page is built from: its path parameters and its query. */
+export type RouteArgs = Readonly<{ params: Readonly<Record<string, string | undefined>>; search: URLSearchParams }>;
+
+/** A full page above the shells. */
+export type PageRoute = Readonly<{ kind: 'page'; path: string; render: (args: RouteArgs) => ReactNode }>;
+
+/** A tab shell around its branches, one route each. */
+export type ShellRoute = Readonly<{ kind: 'shell'; shell: ShellKind; Shell: ShellComponent; branches: readonly ShellBranch[] }>;
+
+export type AppRoute = PageRoute | ShellRoute;
+
+export type ResolvedRoute =
+  | Readonly<{ kind: 'page'; route: PageRoute; args: RouteArgs }>
+  | Readonly<{ kind: 'shell'; route: ShellRoute; index: number }>
+  | Readonly<{ kind: 'missing' }>;
+
+/** The entry a location builds, first match in table order. */
+export function resolveRoute(routes: readonly AppRoute[], pathname: string, search: string): ResolvedRoute {
+  for (const route of routes) {
+    if (route.kind === 'shell') {
+      const index = route.branches.findIndex((b) => b.path === pathname);
+      if (index >= 0) return { kind: 'shell', route, index };
+      continue;
+    }
+    const match = matchPath({ path: route.path, end: true, caseSensitive: true }, pathname);
+    if (match) return { kind: 'page', route, args: { params: match.params, search: new URLSearchParams(search) } };
+  }
+  return { kind: 'missing' };
+}
+
+/** Every path of a table, shells' branches included, in table order. */
+export function routePaths(routes: readonly AppRoute[]): string[] {
+  return routes.flatMap((r) => (r.kind === 'shell' ? r.branches.map((b) => b.path) : [r.path]));
+}

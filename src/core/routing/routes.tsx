@@ -1,0 +1,187 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { SplashScreen } from '../app/SplashScreen';
+import { paths } from './paths';
+import { queryIntParam, routeIdParam } from './redirect';
+import type { AppRoute, PageRoute, RouteArgs } from './routeTable';
+
+// The one place that knows the screens of the portal and the console. Each screen loads with
+// its route, so the sign-in page does not pay for the console.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React.lazy's own bound
+type AnyComponent = ComponentType<any>;
+
+function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
+  return lazy<M[K]>(async () => ({ default: (await load())[name] }));
+}
+
+const coreScreens = () => import('../screens/placeholders');
+const portalScreens = () => import('../../portal/placeholders');
+const staffScreens = () => import('../../staff/placeholders');
+
+const OnboardingScreen = lazyNamed(coreScreens, 'OnboardingScreen');
+const LoginScreen = lazyNamed(coreScreens, 'LoginScreen');
+const OtpScreen = lazyNamed(coreScreens, 'OtpScreen');
+const RegisterScreen = lazyNamed(coreScreens, 'RegisterScreen');
+const ForgotPasswordScreen = lazyNamed(coreScreens, 'ForgotPasswordScreen');
+const AboutScreen = lazyNamed(coreScreens, 'AboutScreen');
+const SecurityScreen = lazyNamed(coreScreens, 'SecurityScreen');
+const ReceiptScreen = lazyNamed(coreScreens, 'ReceiptScreen');
+
+const PatientShell = lazyNamed(() => import('../../portal/shell/PatientShell'), 'PatientShell');
+const PatientAccountScreen = lazyNamed(() => import('../../portal/account/PatientAccountScreen'), 'PatientAccountScreen');
+const PatientHomeScreen = lazyNamed(portalScreens, 'PatientHomeScreen');
+const DoctorsScreen = lazyNamed(portalScreens, 'DoctorsScreen');
+const MyVisitsScreen = lazyNamed(portalScreens, 'MyVisitsScreen');
+const BillsScreen = lazyNamed(portalScreens, 'BillsScreen');
+const DoctorDetailScreen = lazyNamed(portalScreens, 'DoctorDetailScreen');
+const BookAppointmentScreen = lazyNamed(portalScreens, 'BookAppointmentScreen');
+const BookingConfirmedScreen = lazyNamed(portalScreens, 'BookingConfirmedScreen');
+const MyQueueScreen = lazyNamed(portalScreens, 'MyQueueScreen');
+const MyVisitDetailScreen = lazyNamed(portalScreens, 'MyVisitDetailScreen');
+const TeleconsultScreen = lazyNamed(portalScreens, 'TeleconsultScreen');
+const ResultsScreen = lazyNamed(portalScreens, 'ResultsScreen');
+const ResultDetailScreen = lazyNamed(portalScreens, 'ResultDetailScreen');
+const MedicalRecordsScreen = lazyNamed(portalScreens, 'MedicalRecordsScreen');
+const PrescriptionsScreen = lazyNamed(portalScreens, 'PrescriptionsScreen');
+const PrescriptionDetailScreen = lazyNamed(portalScreens, 'PrescriptionDetailScreen');
+const BillDetailScreen = lazyNamed(portalScreens, 'BillDetailScreen');
+const HealthPackagesScreen = lazyNamed(portalScreens, 'HealthPackagesScreen');
+const InsuranceScreen = lazyNamed(portalScreens, 'InsuranceScreen');
+const FamilyScreen = lazyNamed(portalScreens, 'FamilyScreen');
+const ProfileEditScreen = lazyNamed(portalScreens, 'ProfileEditScreen');
+const PrivacyDataScreen = lazyNamed(portalScreens, 'PrivacyDataScreen');
+const NotificationsScreen = lazyNamed(portalScreens, 'NotificationsScreen');
+const HelpSupportScreen = lazyNamed(portalScreens, 'HelpSupportScreen');
+const TicketThreadScreen = lazyNamed(portalScreens, 'TicketThreadScreen');
+const EmergencyScreen = lazyNamed(portalScreens, 'EmergencyScreen');
+
+const StaffShell = lazyNamed(() => import('../../staff/shell/StaffShell'), 'StaffShell');
+const StaffAccountScreen = lazyNamed(() => import('../../staff/account/StaffAccountScreen'), 'StaffAccountScreen');
+const StaffHomeScreen = lazyNamed(staffScreens, 'StaffHomeScreen');
+const StaffAlertsScreen = lazyNamed(staffScreens, 'StaffAlertsScreen');
+const PatientsScreen = lazyNamed(staffScreens, 'PatientsScreen');
+const PatientRecordScreen = lazyNamed(staffScreens, 'PatientRecordScreen');
+const PatientFormScreen = lazyNamed(staffScreens, 'PatientFormScreen');
+const AppointmentsScreen = lazyNamed(staffScreens, 'AppointmentsScreen');
+const NewAppointmentScreen = lazyNamed(staffScreens, 'NewAppointmentScreen');
+const QueueBoardScreen = lazyNamed(staffScreens, 'QueueBoardScreen');
+const LobbyDisplayScreen = lazyNamed(staffScreens, 'LobbyDisplayScreen');
+const ConsultationQueueScreen = lazyNamed(staffScreens, 'ConsultationQueueScreen');
+const ConsultationScreen = lazyNamed(staffScreens, 'ConsultationScreen');
+const OutpatientVisitsScreen = lazyNamed(staffScreens, 'OutpatientVisitsScreen');
+const ErBoardScreen = lazyNamed(staffScreens, 'ErBoardScreen');
+const TriageFormScreen = lazyNamed(staffScreens, 'TriageFormScreen');
+const BedMapScreen = lazyNamed(staffScreens, 'BedMapScreen');
+const NurseStationScreen = lazyNamed(staffScreens, 'NurseStationScreen');
+const AdmissionScreen = lazyNamed(staffScreens, 'AdmissionScreen');
+const LabOrdersScreen = lazyNamed(staffScreens, 'LabOrdersScreen');
+const PharmacyScreen = lazyNamed(staffScreens, 'PharmacyScreen');
+const BillingScreen = lazyNamed(staffScreens, 'BillingScreen');
+const StaffInvoiceScreen = lazyNamed(staffScreens, 'StaffInvoiceScreen');
+const InsuranceClaimsScreen = lazyNamed(staffScreens, 'InsuranceClaimsScreen');
+const TariffsScreen = lazyNamed(staffScreens, 'TariffsScreen');
+const DoctorSchedulesScreen = lazyNamed(staffScreens, 'DoctorSchedulesScreen');
+const DoctorScheduleScreen = lazyNamed(staffScreens, 'DoctorScheduleScreen');
+const ReportsScreen = lazyNamed(staffScreens, 'ReportsScreen');
+const UsersAndRolesScreen = lazyNamed(staffScreens, 'UsersAndRolesScreen');
+const PermissionMatrixScreen = lazyNamed(staffScreens, 'PermissionMatrixScreen');
+const AuditLogScreen = lazyNamed(staffScreens, 'AuditLogScreen');
+const PromotionsScreen = lazyNamed(staffScreens, 'PromotionsScreen');
+const ReviewModerationScreen = lazyNamed(staffScreens, 'ReviewModerationScreen');
+const SupportTicketsScreen = lazyNamed(staffScreens, 'SupportTicketsScreen');
+const MessagingScreen = lazyNamed(staffScreens, 'MessagingScreen');
+const ClinicSettingsScreen = lazyNamed(staffScreens, 'ClinicSettingsScreen');
+const BusinessProfileEditorScreen = lazyNamed(staffScreens, 'BusinessProfileEditorScreen');
+
+const page = (path: string, render: (args: RouteArgs) => ReactNode): PageRoute => ({ kind: 'page', path, render });
+const id = (args: RouteArgs) => routeIdParam(args.params);
+
+/** The route entries in match order: 6 pages, the patient shell, 24 pages, the staff shell, 34 pages. */
+export const appRoutes: readonly AppRoute[] = [
+  page(paths.splash, () => <SplashScreen />),
+  page(paths.onboarding, () => <OnboardingScreen />),
+  page(paths.login, () => <LoginScreen />),
+  page(paths.otp, () => <OtpScreen />),
+  page(paths.register, () => <RegisterScreen />),
+  page(paths.forgot, () => <ForgotPasswordScreen />),
+  {
+    kind: 'shell',
+    shell: 'patient',
+    Shell: PatientShell,
+    branches: [
+      { path: paths.home, render: () => <PatientHomeScreen /> },
+      { path: paths.doctors, render: () => <DoctorsScreen /> },
+      { path: paths.visits, render: () => <MyVisitsScreen /> },
+      { path: paths.bills, render: () => <BillsScreen /> },
+      { path: paths.account, render: () => <PatientAccountScreen /> },
+    ],
+  },
+  page('/doctor/:id', (a) => <DoctorDetailScreen id={id(a)} />),
+  page('/book/:id', (a) => <BookAppointmentScreen id={id(a)} />),
+  page('/booked/:id', (a) => <BookingConfirmedScreen id={id(a)} />),
+  page(paths.queue, () => <MyQueueScreen />),
+  page('/visit/:id', (a) => <MyVisitDetailScreen id={id(a)} />),
+  page('/tele/:id', (a) => <TeleconsultScreen id={id(a)} />),
+  page(paths.results, () => <ResultsScreen />),
+  page('/results/:id', (a) => <ResultDetailScreen id={id(a)} />),
+  page(paths.records, () => <MedicalRecordsScreen />),
+  page(paths.prescriptions, () => <PrescriptionsScreen />),
+  page('/prescriptions/:id', (a) => <PrescriptionDetailScreen id={id(a)} />),
+  page('/invoice/:id', (a) => <BillDetailScreen id={id(a)} />),
+  page('/receipt/:id', (a) => <ReceiptScreen id={id(a)} staff={false} />),
+  page(paths.packages, () => <HealthPackagesScreen />),
+  page(paths.insurance, () => <InsuranceScreen />),
+  page(paths.family, () => <FamilyScreen />),
+  page(paths.profile, () => <ProfileEditScreen />),
+  page(paths.privacy, () => <PrivacyDataScreen />),
+  page(paths.notifications, () => <NotificationsScreen />),
+  page(paths.help, () => <HelpSupportScreen />),
+  page('/ticket/:id', (a) => <TicketThreadScreen id={id(a)} />),
+  page(paths.emergency, () => <EmergencyScreen />),
+  page(paths.about, () => <AboutScreen />),
+  page(paths.security, () => <SecurityScreen />),
+  {
+    kind: 'shell',
+    shell: 'staff',
+    Shell: StaffShell,
+    branches: [
+      { path: paths.staffHome, render: () => <StaffHomeScreen /> },
+      { path: paths.staffAlerts, render: () => <StaffAlertsScreen /> },
+      { path: paths.staffAccount, render: () => <StaffAccountScreen /> },
+    ],
+  },
+  page(paths.staffPatients, () => <PatientsScreen />),
+  page('/s/patients/:id', (a) => <PatientRecordScreen id={id(a)} />),
+  page('/s/patient-form', (a) => <PatientFormScreen patientId={queryIntParam(a.search, 'id')} />),
+  page(paths.staffAppointments, () => <AppointmentsScreen />),
+  page('/s/book', (a) => <NewAppointmentScreen patientId={queryIntParam(a.search, 'patient')} />),
+  page(paths.staffQueue, () => <QueueBoardScreen />),
+  page(paths.staffDisplay, () => <LobbyDisplayScreen />),
+  page(paths.staffDoctor, () => <ConsultationQueueScreen />),
+  page('/s/visit/:id', (a) => <ConsultationScreen id={id(a)} />),
+  page(paths.staffVisits, () => <OutpatientVisitsScreen />),
+  page(paths.staffEr, () => <ErBoardScreen />),
+  page(paths.staffTriage, () => <TriageFormScreen />),
+  page(paths.staffBeds, () => <BedMapScreen />),
+  page(paths.staffNurse, () => <NurseStationScreen />),
+  page('/s/admission/:id', (a) => <AdmissionScreen id={id(a)} />),
+  page(paths.staffLab, () => <LabOrdersScreen />),
+  page(paths.staffPharmacy, () => <PharmacyScreen />),
+  page(paths.staffBilling, () => <BillingScreen />),
+  page('/s/invoice/:id', (a) => <StaffInvoiceScreen id={id(a)} />),
+  page('/s/receipt/:id', (a) => <ReceiptScreen id={id(a)} staff />),
+  page(paths.staffClaims, () => <InsuranceClaimsScreen />),
+  page(paths.staffTariffs, () => <TariffsScreen />),
+  page(paths.staffSchedules, () => <DoctorSchedulesScreen />),
+  page('/s/schedule/:id', (a) => <DoctorScheduleScreen id={id(a)} />),
+  page(paths.staffReports, () => <ReportsScreen />),
+  page(paths.staffUsers, () => <UsersAndRolesScreen />),
+  page(paths.staffPermissions, () => <PermissionMatrixScreen />),
+  page(paths.staffAudit, () => <AuditLogScreen />),
+  page(paths.staffPromos, () => <PromotionsScreen />),
+  page(paths.staffReviews, () => <ReviewModerationScreen />),
+  page(paths.staffSupport, () => <SupportTicketsScreen />),
+  page(paths.staffMessaging, () => <MessagingScreen />),
+  page(paths.staffSettings, () => <ClinicSettingsScreen />),
+  page(paths.staffBusinessProfile, () => <BusinessProfileEditorScreen />),
+];

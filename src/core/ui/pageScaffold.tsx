@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useTr } from '../i18n/tr';
+import { useAppNavigation } from '../routing/navigation';
+
+/**
+ * A page with an app bar: a back arrow (when the page was pushed, or always with `back`), the
+ * title as given, and optional actions at the right.
+ */
+export function PageScaffold(props: { title: ReactNode; actions?: ReactNode; back?: boolean; children?: ReactNode }) {
+  const t = useTr();
+  const { pop, canPop } = useAppNavigation();
+  const showBack = props.back ?? canPop;
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar>
+        <Toolbar sx={{ gap: 0.5, minHeight: { xs: 56 } }}>
+          {showBack && (
+            <IconButton edge="start" aria-label={t('Back')} onClick={pop}>
+              <ArrowBackRounded />
+            </IconButton>
+          )}
+          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800, color: 'text.primary' }}>
+            {props.title}
+          </Typography>
+          {props.actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{props.children}</Box>
+    </Box>
+  );
+}
+
+/** A page that only names itself, for screens still to come. */
+export function PlaceholderPage({ title, back, children }: { title: string; back?: boolean; children?: ReactNode }) {
+  const t = useTr();
+  return (
+    <PageScaffold title={t(title)} back={back}>
+      <Box sx={{ p: 2 }}>{children}</Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import DashboardRounded from '@mui/icons-material/DashboardRounded';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { useTr } from '../../core/i18n/tr';
+import { ShellLayout, type NavigationShell } from '../../core/routing/tabShell';
+import { maybeShowTour, staffTourSteps } from '../../core/screens/tour';
+
+/** The staff member's three tabs over a bottom bar; shows the tour once after its first frame. */
+export function StaffShell({ shell }: { shell: NavigationShell }) {
+  const t = useTr();
+  useEffect(() => {
+    let shown = true;
+    const id = requestAnimationFrame(() => {
+      if (shown) void maybeShowTour(staffTourSteps);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(id);
+    };
+  }, []);
+  return (
+    <ShellLayout
+      shell={shell}
+      tabs={[
+        { label: t('Home'), icon: DashboardOutlined, selectedIcon: DashboardRounded },
+        { label: t('Alerts'), icon: NotificationsOutlined, selectedIcon: NotificationsRounded },
+        { label: t('Account'), icon: PersonOutlined, selectedIcon: PersonRounded },
+      ]}
+    />
+  );
+}
