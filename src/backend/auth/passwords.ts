@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 /** PBKDF2-HMAC-SHA256 rounds: one sign-in stays well under 60 ms on the target machines. */
-export const PASSWORD_HASH_ITERATIONS = 25_000;
+export const PASSWORD_HASH_ITERATIONS = 20_000;
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
 const SCHEME = 'pbkdf2-sha256';
@@ -19,6 +19,23 @@ function derive(password: string, salt: Uint8Array, iterations: number): Uint8Ar
 export function hashPassword(password: string, iterations = PASSWORD_HASH_ITERATIONS): string {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   return `${SCHEME}$${iterations}$${bytesToHex(salt)}$${bytesToHex(derive(password, salt, iterations))}`;
+}
+
+/**
+ * The same hash computed by the platform's native PBKDF2, where there is one; null otherwise.
+ * Used to prepare the sample accounts' hashes at start-up without blocking the interface.
+ */
+export async function hashPasswordNative(password: string, iterations = PASSWORD_HASH_ITERATIONS): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return null;
+  try {
+    const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+    const key = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+    const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, KEY_BYTES * 8);
+    return `${SCHEME}$${iterations}$${bytesToHex(salt)}$${bytesToHex(new Uint8Array(bits))}`;
+  } catch {
+    return null;
+  }
 }
 
 function equalBytes(a: Uint8Array, b: Uint8Array): boolean {

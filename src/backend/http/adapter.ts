@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { DemoDatabase } from '../db/database';
+import { primeDemoPasswordHashes } from '../seed/accounts';
 import { DemoError } from './errors';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -55,22 +56,39 @@ function bodyValue(data: unknown): unknown {
 
 /** The HTTP client's transport: every request is answered on the device by the demo database. */
 export class DemoAdapter {
-  readonly database: DemoDatabase;
+  private db: DemoDatabase | null;
+  private pendingLanguage: 'en' | 'id' = 'id';
+  private readonly warmUp: Promise<void>;
   /** Stands for network latency; tests may lower it. */
   delayMs = 120;
 
-  constructor(database: DemoDatabase = new DemoDatabase()) {
-    this.database = database;
+  /** Without a database, one is created on first use, after the sample passwords are hashed natively. */
+  constructor(database?: DemoDatabase) {
+    this.db = database ?? null;
+    this.warmUp = database ? Promise.resolve() : primeDemoPasswordHashes().catch(() => undefined);
+  }
+
+  get database(): DemoDatabase {
+    if (!this.db) {
+      this.db = new DemoDatabase();
+      if (this.pendingLanguage !== this.db.language) this.db.resetDemoData(this.pendingLanguage);
+    }
+    return this.db;
   }
 
   /** Switches the edition; the same language keeps every change. */
   switchDemoEdition(language: string): void {
     const lang = language === 'en' ? 'en' : 'id';
-    if (lang !== this.database.language) this.database.resetDemoData(lang);
+    if (!this.db) {
+      this.pendingLanguage = lang;
+      return;
+    }
+    if (lang !== this.db.language) this.db.resetDemoData(lang);
   }
 
   /** Answers one request as a status, header and JSON text. */
   async fetch(method: string, path: string, query: ReadonlyMap<string, string>, body: unknown, authorization: string | null): Promise<DemoResponseBody> {
+    await this.warmUp;
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     try {
       return jsonResponseBody(200, this.database.dispatchRequest(method.toUpperCase(), path, query, body, authorization));

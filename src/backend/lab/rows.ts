@@ -14,7 +14,8 @@ export type OrderItemRow = {
 
 export type LabOrderRow = {
   id: number;
-  visit_id: number;
+  /** None for an order written outside a visit. */
+  visit_id: number | null;
   patient_id: number;
   doctor_id: number;
   kind: OrderKind;

@@ -15,7 +15,8 @@ export type PrescriptionItemRow = {
 /** "track": 0 no delivery, 1 requested, 2 and 3 on the way, 4 delivered. */
 export type PrescriptionRow = {
   id: number;
-  visit_id: number;
+  /** None for a prescription written outside a visit. */
+  visit_id: number | null;
   patient_id: number;
   doctor_id: number;
   status: PrescriptionStatus;

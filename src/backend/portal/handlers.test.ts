@@ -100,6 +100,70 @@ describe("the patient's own routes", () => {
     expect(db.notifications[0]).toMatchObject({ type: 'er', title: 'Pra-kedatangan IGD' });
   });
 
+  it.each([[0], [6], [4.5], ['5'], [null]])('refuses %o stars and records nothing', (stars) => {
+    pushVisit(db, { patient_id: 1, doctor_id: 4, status: 'closed' });
+    const count = db.reviews.length;
+    expect(() => me.post('/me/reviews', { doctor_id: 4, stars })).toThrow(refused(422, 'Bintang harus bilangan bulat 1 sampai 5'));
+    expect(db.reviews).toHaveLength(count);
+  });
+
+  it.each([
+    ['GET', '/me/results/:id', 'orders', 'result'],
+    ['GET', '/me/visits/:id', 'visits', 'record'],
+    ['POST', '/me/prescriptions/:id/delivery', 'prescriptions', 'prescription'],
+    ['POST', '/me/tickets/:id/messages', 'supportTickets', 'ticket'],
+  ] as const)("%s %s refuses another family's %s and a missing one", (method, path, table, word) => {
+    const foreign = (db[table] as { id: number; patient_id: number }[]).find((r) => ![1, 2, 3].includes(r.patient_id));
+    const id = foreign?.id ?? (() => {
+      db.supportTickets.push({ id: 4242, patient_id: 7, subject: 's', status: 'open', created_at: '', messages: [] });
+      return 4242;
+    })();
+    const send = (rid: number) => (method === 'GET' ? me.get(path.replace(':id', String(rid))) : me.post(path.replace(':id', String(rid)), { mode: 'pickup', text: 't' }));
+    expect(() => send(id)).toThrow(refused(403, `Not your ${word}`));
+    expect(() => send(987654)).toThrow(refused(404, `${word} not found`));
+  });
+
+  it('lets the family choose delivery only once the pharmacy is done', () => {
+    const ready = db.prescriptions.find((p) => p.patient_id === 1 && p.status === 'ready')!;
+    expect(me.post(`/me/prescriptions/${ready.id}/delivery`, { mode: 'delivery' })).toMatchObject({ id: ready.id, mode: 'delivery', track: 1 });
+    expect(db.notifications[0]).toMatchObject({ audience: 'staff', title: 'Pengantaran diminta', body: `RX-${ready.id}`, type: 'rx' });
+    ready.status = 'preparing';
+    expect(() => me.post(`/me/prescriptions/${ready.id}/delivery`, { mode: 'pickup' })).toThrow(
+      refused(409, 'Farmasi belum selesai menyiapkan resep ini'),
+    );
+  });
+
+  it("reads the family's notifications newest first and marks them all read", () => {
+    db.notifications = [];
+    for (let i = 0; i < 105; i++) db.addNotification('patient', `n${i}`, '', 'info', { patientId: 1 + (i % 3) });
+    db.addNotification('patient', 'stranger', '', 'info', { patientId: 7 });
+    db.addNotification('staff', 'staff', '', 'info');
+    const list = me.get('/me/notifications') as { title: string }[];
+    expect(list).toHaveLength(100);
+    expect(list[0].title).toBe('n104');
+    me.post('/me/notifications/read-all');
+    expect(db.notifications.filter((n) => n.patient_id !== null && n.patient_id <= 3).every((n) => n.read)).toBe(true);
+    expect(db.notifications.filter((n) => n.title !== 'n0' && (n.patient_id === 7 || n.audience === 'staff')).some((n) => n.read)).toBe(false);
+  });
+
+  it('exports only the own patient, oldest first, and audits it', () => {
+    const dump = me.get('/me/export') as Record<string, { patient_id?: number }[]>;
+    expect(Object.keys(dump)).toEqual(['patient', 'visits', 'orders', 'prescriptions', 'invoices', 'admissions']);
+    for (const key of ['visits', 'orders', 'prescriptions', 'invoices'] as const) {
+      expect(dump[key].length).toBeGreaterThan(0);
+      expect(dump[key].every((r) => r.patient_id === 1)).toBe(true);
+    }
+    expect(db.auditLog[0]).toMatchObject({ action: 'Ekspor data', detail: db.patients[0].mrn });
+  });
+
+  it('records a deletion request without deleting anything', () => {
+    const count = db.patients.length;
+    expect(me.post('/me/delete-request')).toMatchObject({ ok: true });
+    expect(db.patients).toHaveLength(count);
+    expect(db.patients[0].deletion_requested).toBe(true);
+    expect(db.notifications[0]).toMatchObject({ audience: 'staff', title: 'Permintaan hapus akun', type: 'support' });
+  });
+
   it('refuses staff callers and accounts without a patient profile', () => {
     expect(() => caller(db, 'admin').get('/me/patient')).toThrow(refused(403, 'Insufficient role'));
     db.users.find((u) => u.username === 'patient')!.patient_id = null;

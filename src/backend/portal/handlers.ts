@@ -178,12 +178,16 @@ export const postReview: Handler = (db, req) => {
   if (!seen) {
     throw new DemoError(403, db.pickEditionText('Anda dapat menilai dokter setelah kunjungan selesai', 'You can review a doctor after a completed visit'));
   }
+  const stars = body.get('stars');
+  if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) {
+    throw new DemoError(422, db.pickEditionText('Bintang harus bilangan bulat 1 sampai 5', 'Stars must be a whole number from 1 to 5'));
+  }
   const rawText = body.get('text');
   const review = {
     id: db.nextId(),
     doctor_id: doctorId,
     patient_id: patient.id,
-    stars: structuredClone(body.get('stars') ?? null),
+    stars,
     text: rawText === undefined || rawText === null ? null : String(rawText),
     status: 'pending',
     created_at: isoTimestamp(now()),

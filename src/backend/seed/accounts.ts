@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, hashPasswordNative } from '../auth/passwords';
 
 /** The seeded accounts in id order; each user name is also the role. */
 export const DEMO_USERNAMES = Object.freeze(['admin', 'manager', 'registration', 'doctor', 'nurse', 'pharmacist', 'cashier', 'lab', 'patient'] as const);
@@ -20,4 +20,17 @@ let cachedHashes: ReadonlyMap<string, string> | null = null;
 export function demoPasswordHashes(): ReadonlyMap<string, string> {
   cachedHashes ??= new Map(DEMO_ACCOUNTS.map((a) => [a.username, hashPassword(a.password)]));
   return cachedHashes;
+}
+
+let priming: Promise<void> | null = null;
+
+/** Makes the nine hashes ahead of seeding with the platform's native hashing, where it has one. */
+export function primeDemoPasswordHashes(): Promise<void> {
+  priming ??= (async () => {
+    if (cachedHashes) return;
+    const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPasswordNative(a.password)));
+    if (cachedHashes || hashes.some((h) => h === null)) return;
+    cachedHashes = new Map(DEMO_ACCOUNTS.map((a, i) => [a.username, hashes[i] as string]));
+  })();
+  return priming;
 }

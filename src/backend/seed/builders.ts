@@ -1,6 +1,6 @@
 // Row builders shared by the history seeders. Seeded rows take their position in their table as id;
 // only payments draw from the id counter.
-import { addDays, addHours } from 'date-fns';
+import { addDays, addMinutes } from 'date-fns';
 import type { DemoDatabase } from '../db/database';
 import type { Json, JsonObject } from '../db/json';
 import { dateKey, isoTimestamp, toIntOr } from '../db/routines';
@@ -11,7 +11,6 @@ import type { LabOrderRow, OrderKind, OrderPriority, OrderStatus } from '../lab/
 import type { PrescriptionMode, PrescriptionRow, PrescriptionStatus } from '../pharmacy/rows';
 import type { InvoiceRow, InvoiceStatus } from '../billing/rows';
 import { clinicQueueLetter, roomCounter } from '../queue/tickets';
-import { now as clockNow } from '../db/clock';
 
 const ICD_NAMES = new Map<string, [english: string, indonesian: string]>([
   ['I10', ['Essential hypertension', 'Hipertensi esensial']],
@@ -29,6 +28,16 @@ const ICD_NAMES = new Map<string, [english: string, indonesian: string]>([
 export function icdName(db: DemoDatabase, code: string): string {
   const names = ICD_NAMES.get(code);
   return names ? db.pickEditionText(names[1], names[0]) : code;
+}
+
+/** The local clock time `hours`:00 of a day, so a DST change never moves "10:00 today". */
+export function atHour(day: Date, hours: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours);
+}
+
+/** One decimal, so formula drift never shows as 36.699999999999996. */
+export function oneDecimal(x: number): number {
+  return Math.round(x * 10) / 10;
 }
 
 export type SoapNote = { s: string; o: string; a: string; p: string; vitals: JsonObject };
@@ -72,7 +81,8 @@ export function seedAppointment(
   return row;
 }
 
-export function seedQueueTicket(db: DemoDatabase, appt: AppointmentRow, status: TicketStatus): QueueTicketRow {
+/** `now` is the clock reading of the seeding, so one clock always gives the same tickets. */
+export function seedQueueTicket(db: DemoDatabase, appt: AppointmentRow, status: TicketStatus, now: Date): QueueTicketRow {
   const doctor = db.findOr404(db.doctors, appt.doctor_id, 'Doctor');
   const poli = String(doctor.poli);
   const serial = db.queueTickets.filter((t) => t.poli === poli).length + 1;
@@ -88,7 +98,7 @@ export function seedQueueTicket(db: DemoDatabase, appt: AppointmentRow, status: 
     appointment_id: appt.id,
     status,
     counter: status === 'waiting' ? null : roomCounter(db, doctor.id),
-    created_at: isoTimestamp(new Date(clockNow().getTime() - (40 - 5 * before) * 60_000)),
+    created_at: isoTimestamp(addMinutes(now, -(40 - 5 * before))),
   };
   db.queueTickets.push(row);
   return row;
@@ -116,13 +126,13 @@ export function seedVisit(
     poli: String(doctor.poli),
     status,
     payer,
-    vitals: note.vitals,
+    vitals: { ...note.vitals },
     subjective: note.s,
     objective: note.o,
     assessment: note.a,
     plan: note.p,
     invoice_id: null,
-    created_at: isoTimestamp(addHours(day, 9)),
+    created_at: isoTimestamp(atHour(day, 9)),
     diagnoses: codes.map((code, i) => ({ id: id * 10 + i, code, name: icdName(db, code) })),
   };
   db.visits.push(row);
@@ -143,7 +153,7 @@ export function seedOrder(
   const id = db.orders.length + 1;
   const row: LabOrderRow = {
     id,
-    visit_id: visitId as number,
+    visit_id: visitId,
     patient_id: patientId,
     doctor_id: doctorId,
     kind,
@@ -182,7 +192,7 @@ export function seedPrescription(
   const id = db.prescriptions.length + 1;
   const row: PrescriptionRow = {
     id,
-    visit_id: visitId as number,
+    visit_id: visitId,
     patient_id: patientId,
     doctor_id: doctorId,
     status,
@@ -222,7 +232,7 @@ export function seedInvoice(
     status,
     discount: 0,
     coupon_code: null,
-    created_at: isoTimestamp(addHours(day, 10)),
+    created_at: isoTimestamp(atHour(day, 10)),
     items: lines.map(([description, qty, price, category], i) => ({ id: id * 20 + i, invoice_id: id, description, qty, price, category })),
     payments: [],
   };
@@ -236,7 +246,7 @@ export function seedInvoice(
       amount: paid,
       status: 'paid',
       provider_ref: null,
-      created_at: isoTimestamp(addHours(day, 11)),
+      created_at: isoTimestamp(atHour(day, 11)),
     });
   }
   return row;

@@ -1,10 +1,10 @@
 import { addDays, addHours, addMinutes } from 'date-fns';
 import type { DemoDatabase } from '../db/database';
-import { isoTimestamp, roundHalfAway } from '../db/routines';
-import { caseGroupForIcd } from '../claims/claims';
+import { isoTimestamp } from '../db/routines';
+import { caseGroupForIcd, outpatientTariff } from '../claims/claims';
 import { hhmmFromMinutes } from '../patients/handlers';
 import {
-  adminLine, consultLine, icdName, invoiceTotal, seedAppointment, seedInvoice, seedOrder, seedPrescription,
+  adminLine, atHour, consultLine, icdName, invoiceTotal, seedAppointment, seedInvoice, seedOrder, seedPrescription,
   seedQueueTicket, seedVisit, soapNote,
 } from './builders';
 import type { ClaimStatus } from '../claims/rows';
@@ -59,7 +59,7 @@ function seedFamilyHeadHistory(db: DemoDatabase, today: Date, now: Date): void {
   const inv1 = seedInvoice(db, 1, 'BPJS', 'paid', [
     consultLine(db, 1),
     adminLine(db),
-    [`Lab: ${db.tests.find((x) => x.id === 'T01')?.name ?? 'Hemoglobin'}`, 1, db.editionPrice(35000), 'Lab'],
+    ['Lab: Hemoglobin', 1, db.editionPrice(35000), 'Lab'],
   ], { visitId: v1.id, day: day12, today });
   inv1.payments = [{
     id: db.nextId(),
@@ -68,7 +68,7 @@ function seedFamilyHeadHistory(db: DemoDatabase, today: Date, now: Date): void {
     amount: invoiceTotal(inv1),
     status: 'paid',
     provider_ref: 'CLM-3001',
-    created_at: isoTimestamp(addHours(day12, 12)),
+    created_at: isoTimestamp(atHour(day12, 12)),
   }];
   v1.invoice_id = inv1.id;
 
@@ -95,7 +95,7 @@ function seedTodaysQueue(db: DemoDatabase, today: Date, now: Date): void {
   ] as const;
   const appointments = rows.map(([patient, doctor, time, apptStatus, ticketStatus, complaint]) => {
     const appt = seedAppointment(db, patient, doctor, today, time, apptStatus, complaint);
-    seedQueueTicket(db, appt, ticketStatus);
+    seedQueueTicket(db, appt, ticketStatus, now);
     return appt;
   });
 
@@ -127,7 +127,6 @@ function seedLastWeek(db: DemoDatabase, today: Date): void {
     [6, 1, 'Umum', 'A09', 6],
     [7, 2, 'BPJS', 'J06.9', 2],
   ] as const;
-  const unit = db.profile.isEnglish ? 1 : 1000;
   let n = 3000;
   for (const [patientId, doctorId, payer, code, daysAgo] of rows) {
     const day = addDays(today, -daysAgo);
@@ -150,7 +149,7 @@ function seedLastWeek(db: DemoDatabase, today: Date): void {
         amount: invoiceTotal(invoice),
         status: 'paid',
         provider_ref: null,
-        created_at: isoTimestamp(addHours(day, 12)),
+        created_at: isoTimestamp(atHour(day, 12)),
       });
     }
     visit.invoice_id = invoice.id;
@@ -167,10 +166,10 @@ function seedLastWeek(db: DemoDatabase, today: Date): void {
         sep_no: `0301R001${3 * n + 100003}`,
         cbg_code: cbgCode,
         cbg_desc: cbgDesc,
-        tariff: roundHalfAway(tariff / 8 / unit) * unit,
+        tariff: outpatientTariff(db, tariff),
         status: CLAIM_STAGES[db.claims.length % 4],
         note: null,
-        created_at: isoTimestamp(addHours(day, 13)),
+        created_at: isoTimestamp(atHour(day, 13)),
       });
       n += 1;
     }

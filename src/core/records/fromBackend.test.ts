@@ -123,8 +123,21 @@ describe('records read from the demo backend', () => {
     expect(display.hospital).not.toBe('');
     expect(display.waitingTotal).toBe(tickets.filter((t) => t.status === 'waiting').length);
     expect(display.next.every((t) => typeof t.no === 'string')).toBe(true);
-    const mine = myQueueRecordFromJson(patient('GET', '/me/queue'));
-    expect(mine.no === null ? mine.ahead : mine.no).not.toBe('');
+    // The child's walk-in keeps a waiting ticket in the account's queue.
+    staff('POST', '/patients/3/walk-in', null, { doctor_id: '1' });
+    const raw = object(patient('GET', '/me/queue'));
+    const ticket = object(raw.ticket);
+    const mine = myQueueRecordFromJson(raw);
+    expect(mine).toEqual({
+      no: ticket.no,
+      poli: ticket.poli,
+      status: ticket.status,
+      counter: ticket.counter ?? '',
+      ahead: raw.ahead,
+      currentNo: raw.current_no ?? null,
+      estimatedWaitMin: raw.estimated_wait_min,
+    });
+    expect(mine.no).toMatch(/^[A-Z]\d{3}$/);
   });
 
   it('reads the consultation with its patient, diagnoses, orders and prescriptions', () => {
@@ -157,6 +170,13 @@ describe('records read from the demo backend', () => {
     const order = mapJsonList(patient('GET', '/me/results'), labOrderRecordFromJson).find((o) => o.id === orderId)!;
     expect(order).toMatchObject({ id: orderId, status: 'ordered', priority: 'routine', visitId });
     expect(order.items[0]).toMatchObject({ name: 'Hemoglobin', unit: 'g/dL', refLow: 12, refHigh: 17, value: null });
+    staff('POST', `/orders/${orderId}/advance`);
+    staff('POST', `/orders/${orderId}/advance`);
+    staff('POST', `/orders/${orderId}/results`, { results: { T01: '9.5' } });
+    const resulted = labOrderRecordFromJson(patient('GET', `/me/results/${orderId}`));
+    expect(resulted.status).toBe('resulted');
+    expect(resulted.items[0]).toMatchObject({ testId: 'T01', value: 9.5, flag: 'L', text: null });
+
     const rxId = consultationRecordFromJson(staff('GET', `/visits/${visitId}`)).prescriptions[0].id;
     const rx = mapJsonList(patient('GET', '/me/prescriptions'), prescriptionRecordFromJson).find((r) => r.id === rxId)!;
     expect(rx).toMatchObject({ status: 'new', mode: 'pickup', track: 0 });
@@ -221,7 +241,9 @@ describe('records read from the demo backend', () => {
 
   it('reads the catalogues: drugs, tests, tariffs', () => {
     const drugs = mapJsonList(staff('GET', '/pharmacy/drugs', null, { low_only: 'false' }), drugRecordFromJson);
-    expect(drugs.find((d) => d.name.startsWith('Amlodipin'))).toMatchObject({ stock: 18, minStock: 30, batch: 'B2421', expiry: '2028-04-14' });
+    const low = drugs.find((d) => d.name.startsWith('Amlodipin'))!;
+    expect(low).toMatchObject({ stock: 18, minStock: 30, batch: 'B2421' });
+    expect(low.expiry).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const tests = mapJsonList(staff('GET', '/tests'), labTestRecordFromJson);
     expect(tests.find((t) => t.id === 'T13')).toMatchObject({ kind: 'lab', lo: 0.6, hi: 1.3 });
     const tariffs = mapJsonList(staff('GET', '/tariffs/services'), serviceTariffRecordFromJson);

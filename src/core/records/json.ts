@@ -1,3 +1,5 @@
+import { tr } from '../i18n/tr';
+
 /** A JSON object as the server sent it: text keys, JSON values. */
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -9,7 +11,8 @@ export class RecordReadError extends Error {
   readonly field: string;
 
   constructor(field: string) {
-    super('Unexpected data from the server');
+    // The same words as an answer of the wrong shape: to the user both are one fault.
+    super(tr('Unexpected response from the server'));
     this.name = 'RecordReadError';
     this.field = field;
   }
@@ -115,7 +118,7 @@ export function readIntOrNone(json: JsonMap, key: string): number | null {
 }
 
 export function readTextList(value: unknown): readonly string[] {
-  return Array.isArray(value) ? value.map((item) => jsonString(item)) : [];
+  return Array.isArray(value) ? value.map((item) => jsonString(item, 'null')) : [];
 }
 
 export function readIntList(value: unknown): readonly number[] {

@@ -7,6 +7,7 @@ import { useAppSettings } from '../settings/appSettings';
 import { PageErrorBoundary } from '../ui/errorBoundary';
 import { PlaceholderPage } from '../ui/pageScaffold';
 import { LoadingView } from '../ui/views';
+import { modalGuardOf } from '../ui/modalHost';
 import { isStackReset, PagePlaceContext, type StackResetState } from './navigation';
 import { resolveRedirect, routeRedirect, type RedirectSession, type RedirectSettings } from './redirect';
 import { resolveRoute, type AppRoute, type ResolvedRoute } from './routeTable';
@@ -30,8 +31,12 @@ export function nextStack(
   action: NavigationType | `${NavigationType}`,
   shellOf: (pathname: string) => string | undefined,
 ): StackEntry[] {
+  // A modal's own history entry stands for the page beneath the modal.
+  const guard = modalGuardOf(entry.state);
+  if (guard && action !== 'POP') return [...stack];
   if (action === 'POP') {
-    const at = stack.findIndex((e) => e.key === entry.key);
+    const key = guard?.modalOf ?? entry.key;
+    const at = stack.findIndex((e) => e.key === key);
     return at >= 0 ? stack.slice(0, at + 1) : [entry];
   }
   if (isStackReset(entry.state)) return [entry];

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { useBlocker, useLocation } from 'react-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router';
 import { create } from 'zustand';
 
 /** What a modal's content gets: whether it is still open, and how to close it. */
@@ -25,6 +25,21 @@ type ModalState = { entries: readonly ModalEntry[] };
 const useModals = create<ModalState>(() => ({ entries: [] }));
 
 let nextModalId = 1;
+
+/**
+ * History state of the entry a modal adds on opening, so that the system Back closes the modal
+ * rather than the page. `modalOf` names the page entry the modal stands over.
+ */
+export type ModalGuardState = Readonly<{ modalId: number; modalOf: string }>;
+
+export function modalGuardOf(state: unknown): ModalGuardState | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { modalId, modalOf } = state as Partial<ModalGuardState>;
+  return typeof modalId === 'number' && typeof modalOf === 'string' ? { modalId, modalOf } : null;
+}
+
+type HistoryBridge = { pushGuard: (id: number) => void; leaveGuard: (id: number) => void };
+let bridge: HistoryBridge | null = null;
 /** Time the exit animation gets before the modal leaves the tree. */
 const EXIT_MS = 320;
 
@@ -33,6 +48,7 @@ function settleEntry(id: number, value: unknown): void {
   if (!entry || !entry.open) return;
   useModals.setState((s) => ({ entries: s.entries.map((e) => (e.id === id ? { ...e, open: false } : e)) }));
   entry.settle(value);
+  bridge?.leaveGuard(id);
   setTimeout(() => {
     useModals.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
   }, EXIT_MS);
@@ -53,6 +69,7 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
       dismissValue,
     };
     useModals.setState((s) => ({ entries: [...s.entries, entry] }));
+    bridge?.pushGuard(id);
   });
 }
 
@@ -84,21 +101,48 @@ function ModalSlot({ entry }: { entry: ModalEntry }) {
   });
 }
 
+/** Dismisses the open modals opened after the given one (all when none is given). */
+function dismissAbove(modalId: number): void {
+  for (const e of [...useModals.getState().entries].reverse()) {
+    if (e.open && e.id > modalId) settleEntry(e.id, e.dismissValue);
+  }
+}
+
 /** Shows the open modals; a system Back closes the top one instead of leaving the page. */
 export function ModalHost() {
   const entries = useModals((s) => s.entries);
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && hasOpenModal());
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const action = useNavigationType();
+  const navigate = useNavigate();
+  const here = useRef<Location>(location);
 
   useEffect(() => {
-    if (blocker.state === 'blocked') {
-      dismissTopModal();
-      blocker.reset();
-    }
-  }, [blocker]);
+    here.current = location;
+    // Back lands on an entry below the top modal's: close what stood above it.
+    if (action === 'POP') dismissAbove(modalGuardOf(location.state)?.modalId ?? 0);
+  }, [location, action]);
+
+  useEffect(() => {
+    bridge = {
+      pushGuard(id) {
+        const at = here.current;
+        const modalOf = modalGuardOf(at.state)?.modalOf ?? at.key;
+        void navigate({ pathname: at.pathname, search: at.search }, { state: { modalId: id, modalOf } satisfies ModalGuardState });
+      },
+      leaveGuard(id) {
+        // Closed by a tap: step back off its entry unless something navigated meanwhile.
+        setTimeout(() => {
+          if (modalGuardOf(here.current.state)?.modalId === id) void navigate(-1);
+        }, 0);
+      },
+    };
+    return () => {
+      bridge = null;
+    };
+  }, [navigate]);
 
   // A modal belongs to the page it was opened on: leaving the page dismisses it.
-  useEffect(() => () => dismissAllModals(), [pathname]);
+  useEffect(() => () => dismissAllModals(), [location.pathname]);
 
   return (
     <>

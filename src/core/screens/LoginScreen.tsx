@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import { useTr } from '../i18n/tr';
+import { useAppNavigation } from '../routing/navigation';
+import { paths } from '../routing/paths';
+import { useAuth } from '../session/auth';
+import { AuthPageLayout } from './AuthPageLayout';
+import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts } from './demoRoles';
+import { useStillShown } from './useStillShown';
+
+/** The sign-in form's own check: the English message, or null when the call may go out. */
+export function checkSignIn(username: string, password: string): string | null {
+  return username.trim() === '' || password === '' ? 'Enter your username and password' : null;
+}
+
+/** The spinner a busy main button shows instead of its label. */
+export function ButtonSpinner() {
+  // 2 px of stroke on a 20 px ring; the thickness is in units of a 44 px box.
+  return <CircularProgress size={20} thickness={4.4} color="inherit" aria-label="busy" />;
+}
+
+export function LoginScreen() {
+  const t = useTr();
+  const { go } = useAppNavigation();
+  const signIn = useAuth((s) => s.signIn);
+  const message = useAuth((s) => s.message);
+  const stillShown = useStillShown();
+  const [username, setUsername] = useState('patient');
+  const [password, setPassword] = useState(() => demoPasswordOf('patient'));
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  // A second tap before React re-renders must not send a second call.
+  const inFlight = useRef(false);
+
+  const submit = async (chosen?: { username: string; password: string }) => {
+    if (inFlight.current) return;
+    const name = chosen?.username ?? username;
+    const secret = chosen?.password ?? password;
+    const problem = checkSignIn(name, secret);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    setError(null);
+    const answer = await signIn(name, secret);
+    inFlight.current = false;
+    if (!stillShown()) return;
+    setBusy(false);
+    if (answer === 'otp') go(paths.otp);
+    else if (answer !== null) setError(answer);
+  };
+
+  return (
+    <AuthPageLayout title={t('Welcome back')} subtitle={t('Sign in to your account')}>
+      {message !== null && (
+        <Typography role="alert" color="error" sx={{ fontSize: 13 }}>
+          {message}
+        </Typography>
+      )}
+      <TextField
+        label={t('Username')}
+        value={username}
+        onChange={(e) => setUsername(e.target.value)}
+        autoComplete="username"
+        autoCapitalize="none"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            passwordRef.current?.focus();
+          }
+        }}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'next' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PersonOutlineRounded />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <TextField
+        label={t('Password')}
+        value={password}
+        type={hidden ? 'password' : 'text'}
+        inputRef={passwordRef}
+        onChange={(e) => setPassword(e.target.value)}
+        autoComplete="current-password"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void submit();
+          }
+        }}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'go' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LockOutlined />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
+                  {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {error !== null && (
+        <Typography role="alert" color="error" sx={{ fontSize: 13 }}>
+          {error}
+        </Typography>
+      )}
+      <Button variant="contained" size="large" disabled={busy} onClick={() => void submit()} aria-label={t('Sign in')}>
+        {busy ? <ButtonSpinner /> : t('Sign in')}
+      </Button>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Button onClick={() => go(paths.forgot)}>{t('Forgot password?')}</Button>
+        <Button onClick={() => go(paths.register)}>{t('Create account')}</Button>
+      </Box>
+      <Divider />
+      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'text.secondary' }}>{t('Try the demo with one tap')}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+        {demoRoleAccounts.map(({ role, label, icon: Icon }) => (
+          <Chip
+            key={role}
+            data-role={role}
+            icon={<Icon sx={{ fontSize: 16 }} />}
+            label={t(label)}
+            disabled={busy}
+            variant="outlined"
+            onClick={() => void submit({ username: role, password: demoPasswordOf(role) })}
+            sx={{ fontSize: 12 }}
+          />
+        ))}
+      </Box>
+      <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{t(DEMO_PASSWORD_HINT)}</Typography>
+    </AuthPageLayout>
+  );
+}
