@@ -112,7 +112,8 @@ describe('next free slot', () => {
     doctor.active = false;
     const view = doctorView(db, doctor, { withNextFree: true, withReviews: true });
     expect(view).not.toHaveProperty('next_free');
-    expect(view.reviews).toEqual([]);
+    // Only the doctor's visible reviews: the sample pending one stays out.
+    expect((view.reviews as { id: number }[]).map((r) => r.id)).toEqual([1, 2]);
     expect(doctorView(db, doctor)).not.toHaveProperty('reviews');
   });
 

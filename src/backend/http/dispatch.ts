@@ -22,6 +22,24 @@ function decodeParam(raw: string): string {
   }
 }
 
+// A JSON object with its own "toString" or "valueOf" cannot be turned into text, and handlers read
+// sent values as text; no field of this API has such a name, so the request is refused whole.
+const COERCION_KEYS = ['toString', 'valueOf'];
+
+function hasCoercionTrap(body: unknown): boolean {
+  const stack: unknown[] = [body];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (value === null || typeof value !== 'object') continue;
+    if (!Array.isArray(value)) {
+      if (Object.getPrototypeOf(value) === null) return true;
+      if (COERCION_KEYS.some((key) => Object.hasOwn(value, key))) return true;
+    }
+    stack.push(...Object.values(value));
+  }
+  return false;
+}
+
 /** The caller behind an "Authorization" header: only an access token of an active account counts. */
 export function userForAuthorization(db: DemoDatabase, authorization: string | null | undefined): UserRow | null {
   if (authorization === null || authorization === undefined) return null;
@@ -57,6 +75,7 @@ export function dispatch(
       const granted = db.rolePermissions.get(String(user.role));
       if (!granted || !granted.has(route.module)) throw new DemoError(403, `No access to module '${route.module}'`);
     }
+    if (hasCoercionTrap(body)) throw new DemoError(400, 'Bad request');
     const req: DemoRequest = {
       pathParams: match.slice(1).map(decodeParam),
       query: toQueryMap(query),

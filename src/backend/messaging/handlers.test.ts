@@ -46,7 +46,7 @@ describe('staff messaging and desk', () => {
     expect(() => api.post('/admin/reviews/77/moderate', {}, { status: 'deleted' })).toThrow(
       expect.objectContaining({ status: 422, message: 'status must be visible or hidden' }),
     );
-    expect(db.reviews[0].status).toBe('pending');
+    expect(db.reviews.find((r) => r.id === 77)?.status).toBe('pending');
     expect(api.post('/admin/reviews/77/moderate')).toMatchObject({ status: 'visible' });
   });
 
@@ -54,7 +54,7 @@ describe('staff messaging and desk', () => {
     db.supportTickets.push({ id: 5, patient_id: 1, subject: 'Bill', status: 'closed', created_at: '', messages: [] });
     const api = adminOf(db);
     expect(api.post('/admin/tickets/5/reply', { text: 'Done' })).toEqual({ ok: true });
-    expect(db.supportTickets[0].messages).toHaveLength(1);
+    expect(db.supportTickets.find((t) => t.id === 5)?.messages).toHaveLength(1);
     expect(db.notifications[0]).toMatchObject({ audience: 'patient', patient_id: 1, title: 'Tiket dibalas', body: 'Bill', type: 'support' });
   });
 

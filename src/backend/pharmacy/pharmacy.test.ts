@@ -83,6 +83,7 @@ describe('pharmacy', () => {
 
   it('prepares, readies and dispenses, deducting stock and warning of low stock', () => {
     const pharm = caller(db, 'pharmacist');
+    const seededNotes = new Set(db.notifications.map((n) => n.id));
     drug(1).stock = 10;
     const rx = addRx(db, [[1, 4]], { status: 'new' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/advance`)).toMatchObject({ status: 'preparing' });
@@ -95,7 +96,7 @@ describe('pharmacy', () => {
       total: 4,
     });
     expect(drug(1).stock).toBe(6);
-    const low = db.notifications.filter((n) => n.type === 'stock');
+    const low = db.notifications.filter((n) => n.type === 'stock' && !seededNotes.has(n.id));
     expect(low.map((n) => n.body)).toEqual(['Acetaminophen 500 mg is below minimum (6 left)']);
     expect(db.auditLog.slice(0, 2).map((a) => a.action)).toEqual(['Rx dispensed', 'Dispense']);
     expect(() => pharm.post(`/pharmacy/prescriptions/${rx.id}/advance`)).toThrow('Prescription already dispensed');

@@ -1,18 +1,32 @@
-import { useEffect, useMemo } from 'react';
-import { RouterProvider } from 'react-router';
+import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useActiveBusinessProfile } from '../profile/businessProfileQuery';
 import { useAppSettings } from '../settings/appSettings';
-import type { AppRouter } from '../routing/router';
-import { buildAppTheme } from './theme';
+import { AppRouter } from '../routing/router';
+import { buildAppTheme, loadSeedScheme, seedSchemeReady, themeSeed } from './theme';
 
 /** The root view: theme from the business profile, mode from the settings (never the system's), the router. */
-export function HospitalApp({ router }: { router: AppRouter }) {
+export function HospitalApp() {
   const language = useAppSettings((s) => s.language);
   const dark = useAppSettings((s) => s.darkMode);
   const profile = useActiveBusinessProfile();
-  const theme = useMemo(() => buildAppTheme(profile, dark, language), [profile, dark, language]);
+  const seed = themeSeed(profile.primaryColor);
+  const [loadedSeeds, setLoadedSeeds] = useState(0);
+  // A seed other than the built-in one loads the colour generator, then the theme is rebuilt.
+  useEffect(() => {
+    if (seedSchemeReady(seed)) return;
+    let current = true;
+    void loadSeedScheme(seed).then(() => {
+      if (current) setLoadedSeeds((n) => n + 1);
+    });
+    return () => {
+      current = false;
+    };
+  }, [seed]);
+  // loadedSeeds: the generated scheme of a new seed has arrived.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => buildAppTheme(profile, dark, language), [profile, dark, language, loadedSeeds]);
 
   useEffect(() => {
     document.title = profile.name;
@@ -27,7 +41,7 @@ export function HospitalApp({ router }: { router: AppRouter }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <RouterProvider router={router} />
+      <AppRouter />
     </ThemeProvider>
   );
 }

@@ -7,7 +7,6 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { queryClient } from '../data/queryClient';
-import { appRouter } from '../routing/router';
 import { HospitalApp } from './HospitalApp';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -27,7 +26,7 @@ function main(): void {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <QueryClientProvider client={queryClient}>
-        <HospitalApp router={appRouter()} />
+        <HospitalApp />
       </QueryClientProvider>
     </StrictMode>,
   );

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, idID } from '@mui/material/locale';
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, argbFromHex, hexFromArgb, type DynamicColor } from '@material/material-color-utilities';
 import { parseHexColor } from '../profile/businessProfile';
+import type { SchemeColours } from './seedScheme';
 
 export const DEFAULT_SEED = '#1D4ED8';
 
@@ -22,25 +22,80 @@ const DARK = {
   nav: '#0F1A2E',
 };
 
+// The schemes of the built-in profiles' seed, so that first paint needs no colour maths; other
+// seeds load the generator on demand (see loadSeedScheme).
+const DEFAULT_SCHEMES: Readonly<{ light: SchemeColours; dark: SchemeColours }> = {
+  light: {
+    primary: '#4E5B92',
+    onPrimary: '#FFFFFF',
+    secondary: '#5A5D72',
+    onSecondary: '#FFFFFF',
+    error: '#BA1A1A',
+    onError: '#FFFFFF',
+    onSurface: '#1A1B21',
+    onSurfaceVariant: '#45464F',
+  },
+  dark: {
+    primary: '#B7C4FF',
+    onPrimary: '#1E2D61',
+    secondary: '#C2C5DD',
+    onSecondary: '#2B3042',
+    error: '#FFB4AB',
+    onError: '#690005',
+    onSurface: '#E3E1E9',
+    onSurfaceVariant: '#C6C5D0',
+  },
+};
+
+const generated = new Map<string, SchemeColours>();
+let generator: Promise<typeof import('./seedScheme')> | null = null;
+
+const schemeKey = (seed: string, dark: boolean) => `${seed}/${dark ? 'dark' : 'light'}`;
+
+/** The theme seed of a profile colour text. */
+export function themeSeed(primaryColor: string): string {
+  return parseHexColor(primaryColor, DEFAULT_SEED);
+}
+
+/** True when the schemes of a seed are at hand (the default's always are). */
+export function seedSchemeReady(seed: string): boolean {
+  return seed === DEFAULT_SEED || generated.has(schemeKey(seed, false));
+}
+
+/** Generates the light and dark schemes of a seed; the theme uses them from then on. */
+export async function loadSeedScheme(seed: string): Promise<void> {
+  if (seedSchemeReady(seed)) return;
+  generator ??= import('./seedScheme');
+  const { computeSchemeColours } = await generator;
+  generated.set(schemeKey(seed, false), computeSchemeColours(seed, false));
+  generated.set(schemeKey(seed, true), computeSchemeColours(seed, true));
+}
+
+function schemeColours(seed: string, dark: boolean): SchemeColours {
+  const fallback = dark ? DEFAULT_SCHEMES.dark : DEFAULT_SCHEMES.light;
+  return seed === DEFAULT_SEED ? fallback : (generated.get(schemeKey(seed, dark)) ?? fallback);
+}
+
 export const FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
-/** The light or dark theme of a profile: a colour scheme seeded from its primary colour. */
+/**
+ * The light or dark theme of a profile: a colour scheme seeded from its primary colour. Until a
+ * new seed's scheme is loaded (loadSeedScheme) the default seed's scheme stands in.
+ */
 export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'en'): Theme {
-  const seed = parseHexColor(profile.primaryColor, DEFAULT_SEED);
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), dark, 0);
-  const c = (color: DynamicColor) => hexFromArgb(color.getArgb(scheme));
+  const scheme = schemeColours(themeSeed(profile.primaryColor), dark);
   const fixed = dark ? DARK : LIGHT;
-  const onSurface = c(MaterialDynamicColors.onSurface);
+  const onSurface = scheme.onSurface;
 
   return createTheme(
     {
       palette: {
         mode: dark ? 'dark' : 'light',
-        primary: { main: c(MaterialDynamicColors.primary), contrastText: c(MaterialDynamicColors.onPrimary) },
-        secondary: { main: c(MaterialDynamicColors.secondary), contrastText: c(MaterialDynamicColors.onSecondary) },
-        error: { main: c(MaterialDynamicColors.error), contrastText: c(MaterialDynamicColors.onError) },
+        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+        error: { main: scheme.error, contrastText: scheme.onError },
         background: { default: fixed.page, paper: fixed.card },
-        text: { primary: onSurface, secondary: c(MaterialDynamicColors.onSurfaceVariant) },
+        text: { primary: onSurface, secondary: scheme.onSurfaceVariant },
         divider: fixed.divider,
       },
       shape: { borderRadius: 12 },

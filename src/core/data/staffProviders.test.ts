@@ -177,6 +177,7 @@ describe('staff providers', () => {
     await tokenStore().saveTokens('staff-providers-test', 'staff-providers-test-refresh');
     const map = await queryClient.fetchQuery(wardMapQuery());
     expect(map.wards.length).toBeGreaterThan(0);
-    expect(map.occupancy.total).toBe(map.wards.reduce((n, w) => n + w.beds.length, 0));
+    // A bed under maintenance is not counted.
+    expect(map.occupancy.total).toBe(map.wards.reduce((n, w) => n + w.beds.filter((b) => b.status !== 'maint').length, 0));
   });
 });

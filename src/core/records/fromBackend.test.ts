@@ -95,7 +95,8 @@ describe('records read from the demo backend', () => {
     const list = mapJsonList(patient('GET', '/doctors'), doctorRecordFromJson);
     expect(list.length).toBeGreaterThan(0);
     const d = doctorRecordFromJson(patient('GET', '/doctors/1'));
-    expect(d).toMatchObject({ id: 1, tele: true, leave: [], reviews: [] });
+    expect(d).toMatchObject({ id: 1, tele: true, leave: [] });
+    expect(d.reviews).toHaveLength(2);
     expect(d.rating).toBeGreaterThan(0);
     expect(d.schedule[0]).toEqual({ weekday: 0, start: '08:00', end: '12:00' });
     expect(d.nextFreeDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -228,7 +229,7 @@ describe('records read from the demo backend', () => {
     const bed = beds.find((b) => b.admissionId === admissionId)!;
     expect(bed).toMatchObject({ status: 'occ', patientName: 'Eko Prasetyo' });
     expect(map.occupancy.occupied).toBe(beds.filter((b) => b.status === 'occ').length);
-    expect(map.occupancy.total).toBe(map.wards.reduce((n, w) => n + w.beds.length, 0));
+    expect(map.occupancy.total).toBe(map.wards.reduce((n, w) => n + w.beds.filter((b) => b.status !== 'maint').length, 0));
 
     const a = admissionRecordFromJson(staff('GET', `/admissions/${admissionId}`));
     expect(a).toMatchObject({ patientName: 'Eko Prasetyo', bed: bed.label, status: 'active', dxCode: 'A09', losDays: 1, plan: '' });
@@ -263,6 +264,7 @@ describe('records read from the demo backend', () => {
     expect(d.current.visits).toHaveLength(7);
     expect(d.current.totals.get('visits')).toBe(d.current.visits.reduce((a, b) => a + b, 0));
     expect([...d.changePct.keys()].sort()).toEqual(['admissions', 'er', 'revenue', 'visits']);
-    expect(d.occupancy.total).toBe(d.occupancy.occupied + d.occupancy.free);
+    // Beds being cleaned count towards the total but are neither occupied nor free.
+    expect(d.occupancy.total).toBe(d.occupancy.occupied + d.occupancy.free + db.beds.filter((b) => b.status === 'clean').length);
   });
 });

@@ -1,12 +1,11 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from 'react-router';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { PageErrorBoundary } from '../ui/errorBoundary';
-import { PlaceholderPage } from '../ui/pageScaffold';
-import { LoadingView } from '../ui/views';
+import { LoadingView } from '../ui/loadingView';
 import { modalGuardOf } from '../ui/modalHost';
 import { isStackReset, PagePlaceContext, type StackResetState } from './navigation';
 import { resolveRedirect, routeRedirect, type RedirectSession, type RedirectSettings } from './redirect';
@@ -49,6 +48,11 @@ export function nextStack(
   return [...stack, entry];
 }
 
+const NotFoundPage = lazy(async () => {
+  const { PlaceholderPage } = await import('../ui/pageScaffold');
+  return { default: () => <PlaceholderPage title="Page not found" /> };
+});
+
 const enter = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
 
 function PageLayer({ depth, top, scrolls, children }: { depth: number; top: boolean; scrolls: boolean; children: ReactNode }) {
@@ -83,7 +87,7 @@ function renderResolved(resolved: ResolvedRoute): ReactNode {
     case 'shell':
       return <TabShellFrame Shell={resolved.route.Shell} branches={resolved.route.branches} index={resolved.index} />;
     default:
-      return <PlaceholderPage title="Page not found" />;
+      return <NotFoundPage />;
   }
 }
 

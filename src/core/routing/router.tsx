@@ -1,19 +1,45 @@
-import { createBrowserRouter, createMemoryRouter } from 'react-router';
+import { useEffect, type ReactNode } from 'react';
+import { BrowserRouter, MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
 import { RouterRoot } from '../app/RouterRoot';
 import { appRoutes } from './routes';
 import type { AppRoute } from './routeTable';
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
-
-let router: AppRouter | null = null;
-
-/** The app's one router, made on first use and kept for the life of the page. */
-export function appRouter(): AppRouter {
-  router ??= createBrowserRouter([{ path: '*', element: <RouterRoot routes={appRoutes} /> }]);
-  return router;
+/**
+ * The app's router over the browser's history. It is mounted once by the root view and keeps its
+ * history across the root's rebuilds (language, theme).
+ */
+export function AppRouter({ routes = appRoutes }: { routes?: readonly AppRoute[] }) {
+  return (
+    <BrowserRouter>
+      <RouterRoot routes={routes} />
+    </BrowserRouter>
+  );
 }
 
-/** A router over an in-memory history, for tests. */
-export function createTestRouter(initialPath: string, routes: readonly AppRoute[] = appRoutes): AppRouter {
-  return createMemoryRouter([{ path: '*', element: <RouterRoot routes={routes} /> }], { initialEntries: [initialPath] });
+/** What a test drives the router with. */
+export type TestNavigation = { navigate: NavigateFunction; location: Location };
+
+function Probe({ onChange }: { onChange: (nav: TestNavigation) => void }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  useEffect(() => {
+    onChange({ navigate, location });
+  });
+  return null;
+}
+
+/**
+ * The app's pages over an in-memory history, for tests; the returned handle follows the current
+ * location and navigates like a screen would (a number goes back or forward).
+ */
+export function testRouter(initialPath: string, routes: readonly AppRoute[] = appRoutes, extra?: ReactNode): { element: ReactNode; nav: TestNavigation } {
+  const handle: Partial<TestNavigation> = {};
+  const element = (
+    <MemoryRouter initialEntries={[initialPath]}>
+      <Probe onChange={(nav) => Object.assign(handle, nav)} />
+      <RouterRoot routes={routes} />
+      {extra}
+    </MemoryRouter>
+  );
+  return { element, nav: handle as TestNavigation };
 }

@@ -14,18 +14,17 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
   return lazy<M[K]>(async () => ({ default: (await load())[name] }));
 }
 
-const coreScreens = () => import('../screens/placeholders');
 const portalScreens = () => import('../../portal/placeholders');
 const staffScreens = () => import('../../staff/placeholders');
 
-const OnboardingScreen = lazyNamed(coreScreens, 'OnboardingScreen');
-const LoginScreen = lazyNamed(coreScreens, 'LoginScreen');
-const OtpScreen = lazyNamed(coreScreens, 'OtpScreen');
-const RegisterScreen = lazyNamed(coreScreens, 'RegisterScreen');
-const ForgotPasswordScreen = lazyNamed(coreScreens, 'ForgotPasswordScreen');
-const AboutScreen = lazyNamed(coreScreens, 'AboutScreen');
-const SecurityScreen = lazyNamed(coreScreens, 'SecurityScreen');
-const ReceiptScreen = lazyNamed(coreScreens, 'ReceiptScreen');
+const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen');
+const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen');
+const OtpScreen = lazyNamed(() => import('../screens/OtpScreen'), 'OtpScreen');
+const RegisterScreen = lazyNamed(() => import('../screens/RegisterScreen'), 'RegisterScreen');
+const ForgotPasswordScreen = lazyNamed(() => import('../screens/ForgotPasswordScreen'), 'ForgotPasswordScreen');
+const AboutScreen = lazyNamed(() => import('../screens/AboutScreen'), 'AboutScreen');
+const SecurityScreen = lazyNamed(() => import('../screens/SecurityScreen'), 'SecurityScreen');
+const ReceiptScreen = lazyNamed(() => import('../screens/ReceiptScreen'), 'ReceiptScreen');
 
 const PatientShell = lazyNamed(() => import('../../portal/shell/PatientShell'), 'PatientShell');
 const PatientAccountScreen = lazyNamed(() => import('../../portal/account/PatientAccountScreen'), 'PatientAccountScreen');

@@ -1,11 +1,6 @@
 import { Suspense, useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { LoadingView } from '../ui/views';
+import { LoadingView } from '../ui/loadingView';
 import { useAppNavigation } from './navigation';
 
 /** What a tab shell is given: the tab shown, how to switch tabs, and the tabs' bodies. */
@@ -63,43 +58,4 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
   );
 
   return <Shell shell={{ currentIndex: index, goBranch, body }} />;
-}
-
-export type ShellTab = Readonly<{ label: string; icon: SvgIconComponent; selectedIcon: SvgIconComponent; badge?: number }>;
-
-/** A shell's layout: the current tab above a bottom bar of the tabs. */
-export function ShellLayout({ shell, tabs }: { shell: NavigationShell; tabs: readonly ShellTab[] }) {
-  const theme = useTheme();
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {shell.body}
-      <BottomNavigation
-        component="nav"
-        showLabels
-        value={shell.currentIndex}
-        onChange={(_e, value: number) => shell.goBranch(value, { initialLocation: value === shell.currentIndex })}
-        sx={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}` }}
-      >
-        {tabs.map((tab, i) => {
-          const selected = i === shell.currentIndex;
-          const Icon = selected ? tab.selectedIcon : tab.icon;
-          const count = !selected && tab.badge !== undefined && tab.badge >= 1 ? tab.badge : 0;
-          return (
-            <BottomNavigationAction
-              key={tab.label}
-              value={i}
-              label={tab.label}
-              icon={
-                <Box sx={{ px: '18px', py: '3px', borderRadius: 99, bgcolor: selected ? alpha(theme.palette.primary.main, 0.14) : 'transparent', display: 'flex' }}>
-                  <Badge badgeContent={count} color="error" invisible={count === 0}>
-                    <Icon />
-                  </Badge>
-                </Box>
-              }
-            />
-          );
-        })}
-      </BottomNavigation>
-    </Box>
-  );
 }

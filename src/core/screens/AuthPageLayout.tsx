@@ -48,7 +48,8 @@ export function AuthPageLayout(props: { title: string; subtitle: string; showBac
         <Circle size={120} opacity={0.06} sx={{ top: 140, left: -40 }} />
       </Box>
       <Box sx={{ position: 'relative', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1, minHeight: 48 }}>
+        {/* The right margin keeps the switch clear of the demo ribbon in the corner. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', pl: 1, pr: '44px', pt: 1, minHeight: 48 }}>
           {props.showBack ? (
             <IconButton aria-label={t('Back')} onClick={back} sx={{ color: '#FFFFFF' }}>
               <ArrowBackRounded />

@@ -7,7 +7,6 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
-import { ButtonSpinner } from './LoginScreen';
 import { useStillShown } from './useStillShown';
 
 export function OtpScreen() {
@@ -67,8 +66,8 @@ export function OtpScreen() {
           {error}
         </Typography>
       )}
-      <Button variant="contained" size="large" disabled={busy} onClick={() => void submit()} aria-label={t('Verify')}>
-        {busy ? <ButtonSpinner /> : t('Verify')}
+      <Button variant="contained" size="large" disabled={busy} onClick={() => void submit()}>
+        {t('Verify')}
       </Button>
       <Button onClick={() => go(paths.login)}>{t('Back to sign in')}</Button>
     </AuthPageLayout>

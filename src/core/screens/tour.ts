@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
@@ -7,6 +8,9 @@ import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import BedOutlined from '@mui/icons-material/BedOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import { useAppSettings } from '../settings/appSettings';
+import { openModal } from '../ui/modalHost';
+import { TourDialog } from './TourPager';
 
 /** One page of the guided tour; title and text are English, shown translated. */
 export type TourStep = Readonly<{ icon: SvgIconComponent; title: string; text: string }>;
@@ -27,10 +31,17 @@ export const staffTourSteps: readonly TourStep[] = Object.freeze([
   { icon: NotificationsOutlined, title: 'Live alerts', text: 'Critical results, low stock and new patients show up in the alerts tab.' },
 ]);
 
-// Placeholder until the tour dialog lands: the shells and the settings card already call these.
+/**
+ * Shows the tour over the app and waits until it closes (Skip, Done or Back); however it
+ * closes, the tour counts as done.
+ */
+export async function showTour(steps: readonly TourStep[]): Promise<void> {
+  await openModal<void>(({ open, close }) => createElement(TourDialog, { open, steps, onClose: () => close(undefined) }), undefined);
+  useAppSettings.getState().completeTour();
+}
 
-/** Shows the tour unless it was completed before. */
-export async function maybeShowTour(_steps: readonly TourStep[]): Promise<void> {}
-
-/** Shows the tour and marks it done when closed. */
-export async function showTour(_steps: readonly TourStep[]): Promise<void> {}
+/** Shows the tour unless it was completed before; the flag is read once, not watched. */
+export async function maybeShowTour(steps: readonly TourStep[]): Promise<void> {
+  if (useAppSettings.getState().tourDone) return;
+  await showTour(steps);
+}

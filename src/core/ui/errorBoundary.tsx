@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { ErrorView } from './views';
+import { ErrorView } from './errorView';
 
 /** Keeps a failing page from taking the whole app down: the page shows the error instead. */
 export class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { useTr } from '../i18n/tr';
-import { apiErrorMessage } from '../session/apiError';
+import { ErrorView } from './errorView';
+import { LoadingView } from './loadingView';
+
+export { ErrorView, LoadingView };
 
 /** A section title with an optional action at the right. */
 export function SectionHeader({ title, action }: { title: string; action?: ReactNode }) {
@@ -36,31 +35,6 @@ export function EmptyView({ message, icon: Icon = InboxOutlined, action }: { mes
         {message}
       </Typography>
       {action != null && <Box sx={{ mt: '14px' }}>{action}</Box>}
-    </Box>
-  );
-}
-
-/** A centred error panel with the failure's user text and an optional retry. */
-export function ErrorView({ error, retry }: { error: unknown; retry?: () => void }) {
-  const t = useTr();
-  return (
-    <Box role="alert" sx={{ p: '28px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <CloudOffOutlined sx={{ fontSize: 48, color: 'text.secondary' }} />
-      <Typography sx={{ mt: '10px' }}>{apiErrorMessage(error)}</Typography>
-      {retry && (
-        <Button sx={{ mt: '12px' }} variant="outlined" startIcon={<RefreshRounded />} onClick={retry}>
-          {t('Retry')}
-        </Button>
-      )}
-    </Box>
-  );
-}
-
-/** A centred spinner. */
-export function LoadingView() {
-  return (
-    <Box role="progressbar" aria-busy sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 4 }}>
-      <CircularProgress aria-label="loading" />
     </Box>
   );
 }

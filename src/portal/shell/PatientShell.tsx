@@ -10,7 +10,8 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../core/i18n/tr';
-import { ShellLayout, type NavigationShell } from '../../core/routing/tabShell';
+import { ShellLayout } from '../../core/routing/shellLayout';
+import type { NavigationShell } from '../../core/routing/tabShell';
 import { maybeShowTour, patientTourSteps } from '../../core/screens/tour';
 
 /** The patient's five tabs over a bottom bar; shows the tour once after its first frame. */

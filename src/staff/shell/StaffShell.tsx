@@ -6,7 +6,8 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../core/i18n/tr';
-import { ShellLayout, type NavigationShell } from '../../core/routing/tabShell';
+import { ShellLayout } from '../../core/routing/shellLayout';
+import type { NavigationShell } from '../../core/routing/tabShell';
 import { maybeShowTour, staffTourSteps } from '../../core/screens/tour';
 
 /** The staff member's three tabs over a bottom bar; shows the tour once after its first frame. */

@@ -1,0 +1,212 @@
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useAuth } from '../session/auth';
+import { useAppSettings } from '../settings/appSettings';
+import { showConfirmDialog } from '../ui/dialogs';
+import { dismissAllModals } from '../ui/modalHost';
+import { nextStack, type StackEntry } from './appStack';
+import { testRouter, type TestNavigation } from './router';
+import type { AppRoute, PageRoute } from './routeTable';
+import { ShellLayout } from './shellLayout';
+
+const mounts = new Map<string, number>();
+
+/** A page that counts its mounts and keeps typed text in its own state. */
+function Probe({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    mounts.set(name, (mounts.get(name) ?? 0) + 1);
+  }, [name]);
+  return <input aria-label={name} value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+const page = (path: string, name = path): PageRoute => ({ kind: 'page', path, render: () => <Probe name={name} /> });
+
+const routes: readonly AppRoute[] = [
+  page('/login'),
+  page('/onboarding'),
+  page('/splash'),
+  {
+    kind: 'shell',
+    shell: 'patient',
+    Shell: ({ shell }) => <ShellLayout shell={shell} tabs={[]} />,
+    branches: [
+      { path: '/home', render: () => <Probe name="/home" /> },
+      { path: '/doctors', render: () => <Probe name="/doctors" /> },
+    ],
+  },
+  page('/doctor/:id', 'doctor'),
+  page('/about'),
+  page('/s/home'),
+  page('/s/billing'),
+];
+
+let nav: TestNavigation;
+
+function start(path: string) {
+  const made = testRouter(path, routes);
+  nav = made.nav;
+  render(made.element);
+}
+
+const signedIn = (role: string) => useAuth.setState({ status: 'signedIn', role, name: 'Test', username: role, modules: [] });
+const navigate = (to: string | number, options?: { replace?: boolean; state?: unknown }) =>
+  act(async () => {
+    if (typeof to === 'number') await nav.navigate(to);
+    else await nav.navigate(to, options);
+  });
+
+beforeEach(() => {
+  mounts.clear();
+  useAppSettings.setState({ onboarded: true });
+});
+
+afterEach(() => {
+  act(() => dismissAllModals());
+});
+
+describe('the guard', () => {
+  it('never mounts a forbidden screen: a patient sent to a staff path lands on home', async () => {
+    signedIn('patient');
+    start('/s/billing');
+    expect(await screen.findByLabelText('/home')).toBeTruthy();
+    expect(nav.location.pathname).toBe('/home');
+    expect(mounts.get('/s/billing')).toBeUndefined();
+  });
+
+  it('re-runs on a session change and drops the whole stack', async () => {
+    signedIn('patient');
+    start('/home');
+    await screen.findByLabelText('/home');
+    await navigate('/doctor/3');
+    await screen.findByLabelText('doctor');
+    act(() => useAuth.setState({ status: 'signedOut', role: '' }));
+    expect(await screen.findByLabelText('/login')).toBeTruthy();
+    expect(screen.queryByLabelText('doctor')).toBeNull();
+    expect(screen.queryByLabelText('/home')).toBeNull();
+  });
+
+  it('moves on from onboarding when the flag is set, on the same location', async () => {
+    useAuth.setState({ status: 'signedOut', role: '' });
+    useAppSettings.setState({ onboarded: false });
+    start('/login');
+    await screen.findByLabelText('/onboarding');
+    act(() => useAppSettings.setState({ onboarded: true }));
+    expect(await screen.findByLabelText('/login')).toBeTruthy();
+  });
+});
+
+describe('the page stack', () => {
+  it('keeps the page beneath as it was while another is pushed, and Back returns to it', async () => {
+    signedIn('patient');
+    start('/about');
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('/about'), 'typed');
+    await navigate('/doctor/1');
+    await screen.findByLabelText('doctor');
+    await navigate(-1);
+    await waitFor(() => expect(screen.queryByLabelText('doctor')).toBeNull());
+    expect((screen.getByLabelText('/about') as HTMLInputElement).value).toBe('typed');
+    expect(mounts.get('/about')).toBe(1);
+  });
+
+  it('keeps each visited tab alive when switching tabs', async () => {
+    signedIn('patient');
+    start('/home');
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('/home'), 'kept');
+    await navigate('/doctors', { replace: true, state: { resetStack: true } });
+    await screen.findByLabelText('/doctors');
+    await navigate('/home', { replace: true, state: { resetStack: true } });
+    await waitFor(() => expect((screen.getByLabelText('/home') as HTMLInputElement).value).toBe('kept'));
+    expect(mounts.get('/home')).toBe(1);
+  });
+
+  it('going to a path replaces the whole stack', async () => {
+    signedIn('patient');
+    start('/about');
+    await screen.findByLabelText('/about');
+    await navigate('/doctor/1');
+    await navigate('/doctors', { replace: true, state: { resetStack: true } });
+    await screen.findByLabelText('/doctors');
+    expect(screen.queryByLabelText('/about')).toBeNull();
+    expect(screen.queryByLabelText('doctor')).toBeNull();
+  });
+});
+
+describe('the modal host', () => {
+  it('closes the top dialog on Back, leaving the page where it was', async () => {
+    signedIn('patient');
+    start('/about');
+    await screen.findByLabelText('/about');
+    let answer: boolean | undefined;
+    act(() => {
+      void showConfirmDialog('Really?').then((a) => (answer = a));
+    });
+    await screen.findByRole('dialog');
+    await navigate(-1);
+    await waitFor(() => expect(answer).toBe(false));
+    expect(nav.location.pathname).toBe('/about');
+    expect(mounts.get('/about')).toBe(1);
+  });
+
+  it('Back closes only the top of two stacked dialogs', async () => {
+    signedIn('patient');
+    start('/about');
+    await screen.findByLabelText('/about');
+    const answers: boolean[] = [];
+    act(() => {
+      void showConfirmDialog('First').then((a) => answers.push(a));
+    });
+    await screen.findByText('First');
+    act(() => {
+      void showConfirmDialog('Second').then((a) => answers.push(a));
+    });
+    await screen.findByText('Second');
+    await navigate(-1);
+    await waitFor(() => expect(answers).toEqual([false]));
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('a dialog answered by a tap leaves no history entry behind', async () => {
+    signedIn('patient');
+    start('/about');
+    await screen.findByLabelText('/about');
+    const user = userEvent.setup();
+    await navigate('/doctor/2');
+    let answer: boolean | undefined;
+    act(() => {
+      void showConfirmDialog('Go?', { confirmLabel: 'Yes' }).then((a) => (answer = a));
+    });
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(answer).toBe(true);
+    await waitFor(() => expect(nav.location.state).toBeNull());
+    // one Back now leaves the pushed page
+    await navigate(-1);
+    await waitFor(() => expect(screen.queryByLabelText('doctor')).toBeNull());
+    expect(nav.location.pathname).toBe('/about');
+  });
+});
+
+describe('nextStack', () => {
+  const e = (key: string, pathname: string, state: unknown = null): StackEntry => ({ key, pathname, search: '', state });
+  const shellOf = (p: string) => (p === '/home' || p === '/doctors' ? 'patient' : undefined);
+  const a = e('a', '/home');
+  const b = e('b', '/doctor/1');
+  const c = e('c', '/about');
+
+  it.each([
+    ['a push adds on top', [a, b], c, 'PUSH', ['a', 'b', 'c']],
+    ['Back to a page in the stack drops those above', [a, b, c], e('a', '/home'), 'POP', ['a']],
+    ['Back to an unknown entry starts anew', [a, b], e('z', '/about'), 'POP', ['z']],
+    ['a replace swaps the top', [a, b], e('d', '/about'), 'REPLACE', ['a', 'd']],
+    ['a reset replaces everything', [a, b], e('d', '/about', { resetStack: true }), 'REPLACE', ['d']],
+    ['another tab of a shell in the stack returns to the shell', [a, b], e('t', '/doctors'), 'PUSH', ['t']],
+    ['a modal entry leaves the stack alone', [a, b], e('m', '/doctor/1', { modalId: 1, modalOf: 'b' }), 'PUSH', ['a', 'b']],
+    ['Back onto a modal entry returns to its page', [a, b, c], e('m', '/doctor/1', { modalId: 1, modalOf: 'b' }), 'POP', ['a', 'b']],
+  ] as const)('%s', (_name, stack, entry, action, keys) => {
+    expect(nextStack(stack, entry, action, shellOf).map((x) => x.key)).toEqual(keys);
+  });
+});
