@@ -1,5 +1,5 @@
 // Runs every benchmark in turn; each module prints its own figures.
-const suites = ['./backend.ts', './ui.ts'];
+const suites = ['./backend.ts', './seed.ts', './ui.ts'];
 
 for (const suite of suites) {
   try {

@@ -1,9 +1,28 @@
+import Box from '@mui/material/Box';
+import { staffModules } from '../core/routing/staffModules';
+import { useAuth } from '../core/session/auth';
+import { canAccessModule } from '../core/session/authState';
 import { PlaceholderPage } from '../core/ui/pageScaffold';
+import { ModuleTile } from '../core/ui/tiles';
 
 // Pages still to come: each names itself so every path resolves.
 
+/** Until the real home lands: the tiles of the modules the role may use, so every module opens. */
 export function StaffHomeScreen() {
-  return <PlaceholderPage title="Home" />;
+  const role = useAuth((st) => st.role);
+  const modules = useAuth((st) => st.modules);
+  const visible = staffModules.filter((m) => (m.key === 'profile' ? role === 'admin' : canAccessModule({ role, modules }, m.key)));
+  return (
+    <PlaceholderPage title="Home">
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
+        {visible.map((m) => (
+          <Box key={m.route} sx={{ aspectRatio: '1.05' }}>
+            <ModuleTile module={m} />
+          </Box>
+        ))}
+      </Box>
+    </PlaceholderPage>
+  );
 }
 
 export function StaffAlertsScreen() {

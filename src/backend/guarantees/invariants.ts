@@ -3,6 +3,7 @@ import type { DemoDatabase } from '../db/database';
 import { toIntOr } from '../db/routines';
 import { countsAsPaid } from '../billing/invoices';
 import { invoiceTotal } from '../seed/builders';
+import type { PaymentRow } from '../billing/rows';
 
 type Identified = { id: unknown };
 
@@ -42,9 +43,15 @@ export function invariantViolations(db: DemoDatabase): string[] {
   }
   for (const invoice of db.invoices) {
     const paid = invoice.payments.filter(countsAsPaid).reduce((sum, p) => sum + toIntOr(p.amount, 0), 0);
-    // Two gateway orders opened for the same balance and both confirmed may overpay; nothing else may.
-    const confirmedOrders = invoice.payments.filter((p) => p.status === 'paid' && String(p.provider_ref).startsWith(`${invoice.number}-`)).length;
-    if (paid > invoiceTotal(invoice) && confirmedOrders < 2) out.push(`${invoice.number} is paid ${paid} of ${invoiceTotal(invoice)}`);
+    // A gateway order is opened for the balance of its moment and its confirmation is recorded whatever
+    // happened since: two orders for one balance, or an order confirmed after the desk took the money,
+    // may overpay. A desk payment never may.
+    const isOrder = (p: PaymentRow) => String(p.provider_ref).startsWith(`${invoice.number}-`);
+    const confirmedOrders = invoice.payments.filter((p) => p.status === 'paid' && isOrder(p)).length;
+    const atDesk = invoice.payments.filter((p) => countsAsPaid(p) && !isOrder(p)).reduce((sum, p) => sum + toIntOr(p.amount, 0), 0);
+    const total = invoiceTotal(invoice);
+    const explained = confirmedOrders >= 2 || (confirmedOrders === 1 && atDesk <= total);
+    if (paid > total && !explained) out.push(`${invoice.number} is paid ${paid} of ${total}`);
   }
   for (const bed of db.beds) {
     if (bed.status === 'occ' && !db.admissions.some((a) => a.status === 'active' && a.bed_id === bed.id)) out.push(`bed ${bed.id} is occupied by nobody`);

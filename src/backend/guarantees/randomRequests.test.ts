@@ -103,8 +103,7 @@ function answerFault(db: DemoDatabase, auth: Map<string, string | null>, r: Fuzz
   const path = r.prefixed ? `/api/v1${r.path}` : r.path;
   try {
     const answer = db.dispatchRequest(r.method, path, r.query, r.body, auth.get(r.caller) ?? null);
-    JSON.stringify(answer);
-    return null;
+    return answer === undefined || JSON.stringify(answer) === undefined ? `${r.method} ${path} answered nothing` : null;
   } catch (e) {
     if (e instanceof DemoError && STATUSES.has(e.status)) return null;
     return `${r.method} ${path} as ${r.caller}: ${e instanceof Error ? e.stack?.split('\n').slice(0, 4).join(' | ') : String(e)}`;
@@ -131,9 +130,9 @@ describe('random requests', () => {
         }
         expect(invariantViolations(db)).toEqual([]);
       }),
-      { numRuns: 250, seed: Number(process.env.FUZZ_SEED ?? 20261216) },
+      { numRuns: Number(process.env.FUZZ_RUNS ?? 500), seed: Number(process.env.FUZZ_SEED ?? 20261216) },
     );
-  }, 30_000);
+  }, 60_000);
 
   it('starts from a database that keeps the invariants', () => {
     expect(invariantViolations(new DemoDatabase())).toEqual([]);

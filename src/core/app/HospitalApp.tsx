@@ -24,9 +24,10 @@ export function HospitalApp() {
       current = false;
     };
   }, [seed]);
-  // loadedSeeds: the generated scheme of a new seed has arrived.
+  // Rebuilt only when the seed, mode or language changes (a reloaded profile of the same colour
+  // keeps the theme, so the page is not restyled), or when a new seed's scheme has arrived.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => buildAppTheme(profile, dark, language), [profile, dark, language, loadedSeeds]);
+  const theme = useMemo(() => buildAppTheme({ primaryColor: seed }, dark, language), [seed, dark, language, loadedSeeds]);
 
   useEffect(() => {
     document.title = profile.name;

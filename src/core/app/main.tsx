@@ -7,6 +7,8 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { queryClient } from '../data/queryClient';
+import { preloadStartScreen } from '../routing/routes';
+import { useAppSettings } from '../settings/appSettings';
 import { HospitalApp } from './HospitalApp';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -22,6 +24,7 @@ function lockPortrait(): void {
 
 function main(): void {
   lockPortrait();
+  preloadStartScreen(useAppSettings.getState().onboarded);
   // The preferences store and the date locales are ready at import; the settings store has read them.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { SplashScreen } from '../app/SplashScreen';
 import { paths } from './paths';
 import { queryIntParam, routeIdParam } from './redirect';
@@ -10,8 +10,26 @@ import type { AppRoute, PageRoute, RouteArgs } from './routeTable';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React.lazy's own bound
 type AnyComponent = ComponentType<any>;
 
-function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K) {
-  return lazy<M[K]>(async () => ({ default: (await load())[name] }));
+type LazyScreen<C> = C & { preload: () => void };
+
+/**
+ * A screen whose code loads on first use. Once loaded (or preloaded) it renders at once, without
+ * passing through a loading state; each mount keeps the component it started with.
+ */
+function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+  let loaded: M[K] | undefined;
+  const loadScreen = async () => {
+    loaded = (await load())[name];
+    return loaded;
+  };
+  const Lazy = lazy<M[K]>(async () => ({ default: await loadScreen() }));
+  function Screen(props: ComponentProps<M[K]>) {
+    const [Shown] = useState<AnyComponent>(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  }
+  // A failed preload is left to the route's own load, which shows the failure.
+  const preload = () => void loadScreen().catch(() => undefined);
+  return Object.assign(Screen, { preload }) as unknown as LazyScreen<M[K]>;
 }
 
 const portalScreens = () => import('../../portal/placeholders');
@@ -19,6 +37,14 @@ const staffScreens = () => import('../../staff/placeholders');
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen');
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen');
+
+/**
+ * Every start ends signed out (tokens live in memory only), so the first real page is onboarding
+ * or sign-in: fetch its code while the session is being restored rather than after.
+ */
+export function preloadStartScreen(onboarded: boolean): void {
+  (onboarded ? LoginScreen : OnboardingScreen).preload();
+}
 const OtpScreen = lazyNamed(() => import('../screens/OtpScreen'), 'OtpScreen');
 const RegisterScreen = lazyNamed(() => import('../screens/RegisterScreen'), 'RegisterScreen');
 const ForgotPasswordScreen = lazyNamed(() => import('../screens/ForgotPasswordScreen'), 'ForgotPasswordScreen');

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { authRepository } from '../api/authRepository';
 import { tr, useTr } from '../i18n/tr';
@@ -9,6 +8,7 @@ import { paths } from '../routing/paths';
 import { apiErrorMessage } from '../session/apiError';
 import { showAppSnackBar } from '../ui/snackbar';
 import { AuthPageLayout } from './AuthPageLayout';
+import { AuthTextField } from './AuthTextField';
 import { useStillShown } from './useStillShown';
 
 export function ForgotPasswordScreen() {
@@ -73,16 +73,16 @@ export function ForgotPasswordScreen() {
       subtitle={codeSent ? t('Enter the code and choose a new password.') : t('We will send a code to your registered phone.')}
       showBack
     >
-      <TextField label={t('Username')} value={username} onChange={(e) => setUsername(e.target.value)} disabled={codeSent} autoComplete="username" autoCapitalize="none" />
+      <AuthTextField label={t('Username')} value={username} onChange={setUsername} disabled={codeSent} autoComplete="username" autoCapitalize="none" />
       {codeSent && (
         <>
-          <TextField label={t('Code')} value={code} onChange={(e) => setCode(e.target.value)} autoComplete="one-time-code" slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
+          <AuthTextField label={t('Code')} value={code} onChange={setCode} autoComplete="one-time-code" inputMode="numeric" />
           {demoCode !== null && (
             <Typography data-testid="demo-code" sx={{ color: 'text.secondary' }}>
               {t('Demo code')}: {demoCode}
             </Typography>
           )}
-          <TextField label={t('New password')} type="password" value={newPassword} onChange={(e) => setNewPassword(e.target.value)} autoComplete="new-password" />
+          <AuthTextField label={t('New password')} type="password" value={newPassword} onChange={setNewPassword} autoComplete="new-password" />
         </>
       )}
       {error !== null && (

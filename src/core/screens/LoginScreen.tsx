@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -17,6 +16,7 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
+import { AuthTextField } from './AuthTextField';
 import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts } from './demoRoles';
 import { useStillShown } from './useStillShown';
 
@@ -73,59 +73,34 @@ export function LoginScreen() {
           {message}
         </Typography>
       )}
-      <TextField
+      <AuthTextField
         label={t('Username')}
         value={username}
-        onChange={(e) => setUsername(e.target.value)}
+        onChange={setUsername}
         autoComplete="username"
         autoCapitalize="none"
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            passwordRef.current?.focus();
-          }
-        }}
-        slotProps={{
-          htmlInput: { enterKeyHint: 'next' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonOutlineRounded />
-              </InputAdornment>
-            ),
-          },
-        }}
+        enterKeyHint="next"
+        startIcon={<PersonOutlineRounded />}
+        onEnter={() => passwordRef.current?.focus()}
       />
-      <TextField
+      <AuthTextField
         label={t('Password')}
         value={password}
         type={hidden ? 'password' : 'text'}
         inputRef={passwordRef}
-        onChange={(e) => setPassword(e.target.value)}
+        onChange={setPassword}
         autoComplete="current-password"
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            void submit();
-          }
-        }}
-        slotProps={{
-          htmlInput: { enterKeyHint: 'go' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlined />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
-                  {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        autoCapitalize="none"
+        enterKeyHint="go"
+        startIcon={<LockOutlined />}
+        onEnter={() => void submit()}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
+              {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+            </IconButton>
+          </InputAdornment>
+        }
       />
       {error !== null && (
         <Typography role="alert" color="error" sx={{ fontSize: 13 }}>

@@ -43,7 +43,8 @@ export function OnboardingScreen() {
 
   return (
     <Box sx={{ height: '100%', minHeight: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 1.5 }}>
+      {/* The right margin keeps Skip clear of the demo ribbon in the corner. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: 2, pr: '44px', pt: 1.5 }}>
         <LanguageSwitch />
         <Button onClick={completeOnboarding}>{t('Skip')}</Button>
       </Box>

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
+import { AuthTextField } from './AuthTextField';
 import { useStillShown } from './useStillShown';
 
 export function OtpScreen() {
@@ -36,25 +36,16 @@ export function OtpScreen() {
 
   return (
     <AuthPageLayout title={t('Verification code')} subtitle={t('Enter the 6-digit code to finish signing in.')} showBack>
-      <TextField
+      <AuthTextField
         label={t('Code')}
         value={code}
-        onChange={(e) => setCode(e.target.value.slice(0, 6))}
+        onChange={(text) => setCode(text.slice(0, 6))}
         autoComplete="one-time-code"
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            void submit();
-          }
-        }}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'numeric',
-            maxLength: 6,
-            enterKeyHint: 'done',
-            style: { textAlign: 'center', fontSize: 26, fontWeight: 800, letterSpacing: 8 },
-          },
-        }}
+        inputMode="numeric"
+        maxLength={6}
+        enterKeyHint="done"
+        inputStyle={{ textAlign: 'center', fontSize: 26, fontWeight: 800, letterSpacing: 8 }}
+        onEnter={() => void submit()}
       />
       {demoCode !== null && (
         <Typography data-testid="demo-code" sx={{ textAlign: 'center', color: 'text.secondary' }}>

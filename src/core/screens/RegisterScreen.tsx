@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CakeOutlined from '@mui/icons-material/CakeOutlined';
 import { formatDate, formatIsoDate } from '../i18n/format';
@@ -10,6 +9,7 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
+import { AuthTextField } from './AuthTextField';
 import { showDatePickerDialog } from './datePickerDialog';
 import { useStillShown } from './useStillShown';
 
@@ -43,10 +43,10 @@ export function RegisterScreen() {
   const [error, setError] = useState<string | null>(null);
   const inFlight = useRef(false);
 
-  const set = (key: keyof RegistrationForm) => (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value }));
+  const set = (key: keyof RegistrationForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const fieldError = (key: keyof RegistrationForm) => {
     const message = fieldErrors[key];
-    return message === undefined ? {} : { error: true, helperText: t(message) };
+    return message === undefined ? undefined : t(message);
   };
 
   const pickDob = async () => {
@@ -78,14 +78,8 @@ export function RegisterScreen() {
 
   return (
     <AuthPageLayout title={t('Create account')} subtitle={t('Register once to book doctors and see your results.')} showBack>
-      <TextField label={t('Full name')} value={form.fullName} onChange={set('fullName')} autoComplete="name" {...fieldError('fullName')} />
-      <TextField
-        label={t('Mobile number')}
-        value={form.phone}
-        onChange={set('phone')}
-        autoComplete="tel"
-        slotProps={{ htmlInput: { inputMode: 'tel', type: 'tel' } }}
-      />
+      <AuthTextField label={t('Full name')} value={form.fullName} onChange={set('fullName')} autoComplete="name" autoCapitalize="words" error={fieldError('fullName')} />
+      <AuthTextField label={t('Mobile number')} value={form.phone} onChange={set('phone')} autoComplete="tel" type="tel" inputMode="tel" />
       <ButtonBase
         onClick={() => void pickDob()}
         aria-label={t('Date of birth')}
@@ -101,8 +95,8 @@ export function RegisterScreen() {
           </Typography>
         </span>
       </ButtonBase>
-      <TextField label={t('Username')} value={form.username} onChange={set('username')} autoComplete="username" autoCapitalize="none" {...fieldError('username')} />
-      <TextField label={t('Password')} type="password" value={form.password} onChange={set('password')} autoComplete="new-password" {...fieldError('password')} />
+      <AuthTextField label={t('Username')} value={form.username} onChange={set('username')} autoComplete="username" autoCapitalize="none" error={fieldError('username')} />
+      <AuthTextField label={t('Password')} type="password" value={form.password} onChange={set('password')} autoComplete="new-password" error={fieldError('password')} />
       {error !== null && (
         <Typography role="alert" color="error" sx={{ fontSize: 13 }}>
           {error}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { sharedDemoAdapter } from '../../backend/index';
 import { queryClient } from '../data/queryClient';
@@ -10,6 +11,11 @@ import { signedOutAuthState } from '../session/authState';
 import { useAppSettings } from '../settings/appSettings';
 import { dismissAllModals } from '../ui/modalHost';
 import { hideAppSnackBar } from '../ui/snackbar';
+
+// These tests sign in through the real backend, whose password hashing is slow on purpose;
+// a busy machine must not turn that into a failure.
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 /** Puts the app in a known state: signed out, onboarded, English, no notice or modal. */
 export function resetApp(): void {

@@ -231,6 +231,11 @@ describe('openExternalLink', () => {
     expect(click).toHaveBeenCalledTimes(2);
   });
 
+  it('shows no notice once the screen has gone', async () => {
+    await openExternalLink('javascript:void(0)', { stillShown: () => false });
+    expect(currentSnack()).toBeNull();
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/passwd', 'not a link', 'intent://x'])('refuses %j with the notice', async (link) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openExternalLink(link);

@@ -134,8 +134,12 @@ const OPENABLE_SCHEMES = new Set(['tel:', 'mailto:', 'http:', 'https:']);
  * Hands a link to the device. Only telephone, e-mail and web links are opened (web links in a
  * new tab without access to this page); anything else, or a failure, shows the notice.
  */
-export async function openExternalLink(link: string): Promise<void> {
-  const fail = () => showAppSnackBar(`${tr('Could not open')} ${link}`, { error: true });
+export async function openExternalLink(link: string, options: { stillShown?: () => boolean } = {}): Promise<void> {
+  const fail = () => {
+    // No notice for a screen that has gone away meanwhile.
+    if (options.stillShown?.() === false) return;
+    showAppSnackBar(`${tr('Could not open')} ${link}`, { error: true });
+  };
   let url: URL;
   try {
     url = new URL(link.trim());

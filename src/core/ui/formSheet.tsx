@@ -35,9 +35,9 @@ export type FormFieldSpec = Readonly<{
 }>;
 
 /** The check of one field: "Required" (English) when it must be filled and is not, else null. */
-export function checkFormField(spec: FormFieldSpec, text: string): string | null {
-  if (!spec.required) return null;
-  if (spec.options) return text === '' || !spec.options.includes(text) ? 'Required' : null;
+export function checkFormField(field: FormFieldSpec, text: string): string | null {
+  if (!field.required) return null;
+  if (field.options) return text === '' || !field.options.includes(text) ? 'Required' : null;
   return text.trim() === '' ? 'Required' : null;
 }
 
@@ -51,9 +51,9 @@ export function formSheetResult(fields: readonly FormFieldSpec[], texts: Readonl
   return result;
 }
 
-function inputModeOf(spec: FormFieldSpec): 'text' | 'numeric' | 'decimal' {
-  if (spec.digitsOnly || spec.keyboard === 'number') return 'numeric';
-  if (spec.keyboard === 'decimal') return 'decimal';
+function inputModeOf(field: FormFieldSpec): 'text' | 'numeric' | 'decimal' {
+  if (field.digitsOnly || field.keyboard === 'number') return 'numeric';
+  if (field.keyboard === 'decimal') return 'decimal';
   return 'text';
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -101,9 +101,7 @@ export function KpiCard(props: { label: string; value: string; change?: number |
           {props.label}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ mt: '8px', fontSize: 22, fontWeight: 800, letterSpacing: '-0.5px', textAlign: 'left' }}>
-        {props.value}
-      </Typography>
+      <FitText text={props.value} />
       {change != null && (
         <Box data-testid="kpi-trend" sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', color: trendColour }}>
           <Trend sx={{ fontSize: 14 }} data-trend={rising ? 'up' : 'down'} />
@@ -113,6 +111,36 @@ export function KpiCard(props: { label: string; value: string; change?: number |
         </Box>
       )}
       {props.footer != null && <Box sx={{ mt: '6px' }}>{props.footer}</Box>}
+    </Box>
+  );
+}
+
+/** The KPI figure, scaled down (never up) to fit the card's width. */
+function FitText({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const width = box.current?.clientWidth ?? 0;
+      const needed = inner.current?.scrollWidth ?? 0;
+      setScale(width > 0 && needed > width ? width / needed : 1);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <Box ref={box} sx={{ mt: '8px', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      <Typography
+        ref={inner}
+        component="span"
+        sx={{ display: 'inline-block', fontSize: 22, fontWeight: 800, letterSpacing: '-0.5px', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
+      >
+        {text}
+      </Typography>
     </Box>
   );
 }

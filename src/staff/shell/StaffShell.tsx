@@ -5,6 +5,8 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import { staffNotificationsQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import { ShellLayout } from '../../core/routing/shellLayout';
 import type { NavigationShell } from '../../core/routing/tabShell';
@@ -13,6 +15,9 @@ import { maybeShowTour, staffTourSteps } from '../../core/screens/tour';
 /** The staff member's three tabs over a bottom bar; shows the tour once after its first frame. */
 export function StaffShell({ shell }: { shell: NavigationShell }) {
   const t = useTr();
+  // Loading and failure count as none: the badge only shows a known number.
+  const notifications = useProvider(staffNotificationsQuery());
+  const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
   useEffect(() => {
     let shown = true;
     const id = requestAnimationFrame(() => {
@@ -28,7 +33,7 @@ export function StaffShell({ shell }: { shell: NavigationShell }) {
       shell={shell}
       tabs={[
         { label: t('Home'), icon: DashboardOutlined, selectedIcon: DashboardRounded },
-        { label: t('Alerts'), icon: NotificationsOutlined, selectedIcon: NotificationsRounded },
+        { label: t('Alerts'), icon: NotificationsOutlined, selectedIcon: NotificationsRounded, badge: unread },
         { label: t('Account'), icon: PersonOutlined, selectedIcon: PersonRounded },
       ]}
     />
