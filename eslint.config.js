@@ -34,7 +34,7 @@ export default tseslint.config(
     ignores: ['src/core/routing/routes.tsx'],
     rules: layerRules([
       { group: ['../../portal/**', '../../staff/**', '../../../portal/**', '../../../staff/**'], message: 'Core does not reach into the screens; only the route table does.' },
-      { group: ['../../backend/*/**', '../../../backend/*/**'], message: 'Core reaches the backend only through its public face.' },
+      { group: ['../../backend/*/**', '../../../backend/*/**'], message: 'Core reaches the backend only through its public face (index, and demoAccounts for the sign-in page).' },
     ]),
   },
   {

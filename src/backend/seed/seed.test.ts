@@ -50,8 +50,12 @@ describe.each(['en', 'id'] as const)('the %s edition', (lang) => {
       const answer = db.dispatchRequest('POST', '/api/v1/auth/login', null, { username, password }, null) as Record<string, unknown>;
       expect(answer.role).toBe(username);
     }
-    // No account keeps its password in the clear.
-    expect(db.users.every((u) => typeof u.password === 'string' && !u.password.includes('123'))).toBe(true);
+    // No account keeps its password in the clear: each holds a salted hash.
+    for (const { username, password } of DEMO_ACCOUNTS) {
+      const stored = db.users.find((u) => u.username === username)?.password;
+      expect(stored).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      expect(stored).not.toContain(password);
+    }
   });
 
   it('links the accounts to the doctor and the family head', () => {

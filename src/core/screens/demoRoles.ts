@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import { DEMO_ACCOUNTS } from '../../backend/index';
+import { DEMO_ACCOUNTS } from '../../backend/demoAccounts';
 
 /** One one-tap demo role of the sign-in page; the role key is also the account's user name. */
 export type DemoRoleAccount = Readonly<{ role: string; label: string; icon: SvgIconComponent }>;

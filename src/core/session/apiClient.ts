@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { sharedDemoAdapter } from '../../backend/index';
+import { demoTransport } from './demoBackend';
 import { toApiError } from './apiError';
 import type { TokenStore } from './tokenStore';
 
@@ -47,9 +47,6 @@ function bodyCopy(body: unknown): unknown {
   if (body === undefined) return undefined;
   return JSON.parse(JSON.stringify(body, (_key, value: unknown) => (value instanceof Map ? Object.fromEntries(value) : value)));
 }
-
-// In tests the shared adapter is read at send time, so lowering its delay takes effect at once.
-const demoTransport: AxiosAdapter = (config) => sharedDemoAdapter().adapter(config);
 
 /** Every REST call of the app leaves through this object. */
 export class ApiClient {

@@ -1,5 +1,5 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
-import { sharedDemoAdapter } from '../../backend/index';
+import { switchDemoEdition } from '../session/demoBackend';
 import { bumpDataVersion } from '../data/dataVersion';
 import { translate } from '../i18n/tr';
 import { setCurrentCurrency, setCurrentLanguage } from './locale';
@@ -49,7 +49,7 @@ export function readAppSettings(store: PrefsStore): AppSettings {
 export function applyLanguage(language: string, options: { bumpDataVersion?: boolean } = {}): void {
   const code = normaliseLanguage(language);
   setCurrentLanguage(code);
-  sharedDemoAdapter().switchDemoEdition(code);
+  switchDemoEdition(code);
   setCurrentCurrency(code === 'en' ? 'USD' : 'IDR');
   if (options.bumpDataVersion ?? true) bumpDataVersion();
 }

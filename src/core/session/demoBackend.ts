@@ -1,0 +1,34 @@
+import type { AxiosAdapter } from 'axios';
+
+// The in-app server is loaded on demand, so the first screen does not wait for it to download and run.
+type DemoBackendModule = typeof import('../../backend/index');
+
+let loaded: DemoBackendModule | null = null;
+let loading: Promise<DemoBackendModule> | null = null;
+let pendingEdition: string | null = null;
+
+export function loadDemoBackend(): Promise<DemoBackendModule> {
+  loading ??= import('../../backend/index').then((mod) => {
+    loaded = mod;
+    if (pendingEdition !== null) mod.sharedDemoAdapter().switchDemoEdition(pendingEdition);
+    pendingEdition = null;
+    return mod;
+  });
+  return loading;
+}
+
+/** Switches the demo edition now when the server is loaded, else before its first request. */
+export function switchDemoEdition(language: string): void {
+  if (loaded) {
+    loaded.sharedDemoAdapter().switchDemoEdition(language);
+    return;
+  }
+  pendingEdition = language;
+  void loadDemoBackend();
+}
+
+/** The HTTP clients' transport; the shared adapter is read at send time, so tests may lower its delay. */
+export const demoTransport: AxiosAdapter = async (config) => {
+  const mod = loaded ?? (await loadDemoBackend());
+  return mod.sharedDemoAdapter().adapter(config);
+};
