@@ -673,5 +673,13 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Back', 'Kembali'],
   ['Search', 'Cari'],
   ['Loading', 'Memuat'],
+  // Texts the app shows beyond the list above.
   ['Demo password: the role name followed by 123', 'Kata sandi demo: nama peran diikuti 123'],
+  [
+    'Check in from your phone, follow your queue number live and get notified when you are called.',
+    'Check-in dari ponsel, pantau nomor antrean secara langsung, dan dapatkan pemberitahuan saat dipanggil.',
+  ],
+  ['Unexpected response from the server', 'Tanggapan server tidak terduga'],
+  ['Guided tour', 'Tur panduan'],
+  ['Page not found', 'Halaman tidak ditemukan'],
 ]);

@@ -43,11 +43,20 @@ describe('translate', () => {
 });
 
 describe('indonesianTexts', () => {
-  it('holds every interface text, and one entry more for the demo password hint', () => {
+  const shownBeyondTheList = [
+    'Demo password: the role name followed by 123',
+    'Check in from your phone, follow your queue number live and get notified when you are called.',
+    'Unexpected response from the server',
+    'Guided tour',
+    'Page not found',
+  ];
+
+  it('holds every interface text, and the few more the app shows', () => {
     const missing = expected.keys.filter((key) => !indonesianTexts.has(key));
     expect(missing).toEqual([]);
-    expect(indonesianTexts.size).toBe(expected.keys.length + 1);
+    expect(indonesianTexts.size).toBe(expected.keys.length + shownBeyondTheList.length);
     expect(translate('id', 'Demo password: the role name followed by 123')).toBe('Kata sandi demo: nama peran diikuti 123');
+    for (const text of shownBeyondTheList) expect(translate('id', text)).not.toBe(text);
   });
 
   it('keeps the table order', () => {

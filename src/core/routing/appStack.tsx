@@ -72,6 +72,7 @@ function PageLayer({ depth, top, scrolls, children }: { depth: number; top: bool
           animation: depth > 0 ? `${enter} 220ms ease-out` : undefined,
         }}
       >
+        {/* Each page waits for its own code, so the location and the page shown always agree. */}
         <PageErrorBoundary>
           <Suspense fallback={<LoadingView />}>{children}</Suspense>
         </PageErrorBoundary>

@@ -55,6 +55,7 @@ export function TourPager({ steps, onClose }: { steps: readonly TourStep[]; onCl
 
 /** The modal around the pager: a dark barrier that ignores taps; Back or Escape closes it. */
 export function TourDialog(props: { open: boolean; steps: readonly TourStep[]; onClose: () => void }) {
+  const t = useTr();
   return (
     <Dialog
       open={props.open}
@@ -66,7 +67,7 @@ export function TourDialog(props: { open: boolean; steps: readonly TourStep[]; o
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.72)' } },
         paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' } },
       }}
-      aria-label="Guided tour"
+      aria-label={t('Guided tour')}
     >
       <TourPager steps={props.steps} onClose={props.onClose} />
     </Dialog>
