@@ -22,9 +22,16 @@ function lockPortrait(): void {
   }
 }
 
-function main(): void {
+// A start screen whose code is still loading would sit behind a loading state that React keeps
+// for a while even once the code arrives; its code loads in a moment, so the first render waits.
+const START_SCREEN_WAIT_MS = 3000;
+
+async function main(): Promise<void> {
   lockPortrait();
-  preloadStartScreen(useAppSettings.getState().onboarded);
+  await Promise.race([
+    preloadStartScreen(useAppSettings.getState().onboarded),
+    new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
+  ]);
   // The preferences store and the date locales are ready at import; the settings store has read them.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -36,4 +43,4 @@ function main(): void {
   registerServiceWorker();
 }
 
-main();
+void main();

@@ -10,7 +10,7 @@ import type { AppRoute, PageRoute, RouteArgs } from './routeTable';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React.lazy's own bound
 type AnyComponent = ComponentType<any>;
 
-type LazyScreen<C> = C & { preload: () => void };
+type LazyScreen<C> = C & { preload: () => Promise<void> };
 
 /**
  * A screen whose code loads on first use. Once loaded (or preloaded) it renders at once, without
@@ -28,7 +28,7 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
     return <Shown {...props} />;
   }
   // A failed preload is left to the route's own load, which shows the failure.
-  const preload = () => void loadScreen().catch(() => undefined);
+  const preload = () => loadScreen().then(() => undefined, () => undefined);
   return Object.assign(Screen, { preload }) as unknown as LazyScreen<M[K]>;
 }
 
@@ -42,8 +42,8 @@ const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScre
  * Every start ends signed out (tokens live in memory only), so the first real page is onboarding
  * or sign-in: fetch its code while the session is being restored rather than after.
  */
-export function preloadStartScreen(onboarded: boolean): void {
-  (onboarded ? LoginScreen : OnboardingScreen).preload();
+export function preloadStartScreen(onboarded: boolean): Promise<void> {
+  return (onboarded ? LoginScreen : OnboardingScreen).preload();
 }
 const OtpScreen = lazyNamed(() => import('../screens/OtpScreen'), 'OtpScreen');
 const RegisterScreen = lazyNamed(() => import('../screens/RegisterScreen'), 'RegisterScreen');

@@ -19,12 +19,8 @@ export function loadDemoBackend(): Promise<DemoBackendModule> {
 
 /** Switches the demo edition now when the server is loaded, else before its first request. */
 export function switchDemoEdition(language: string): void {
-  if (loaded) {
-    loaded.sharedDemoAdapter().switchDemoEdition(language);
-    return;
-  }
-  pendingEdition = language;
-  void loadDemoBackend();
+  if (loaded) loaded.sharedDemoAdapter().switchDemoEdition(language);
+  else pendingEdition = language;
 }
 
 /** The HTTP clients' transport; the shared adapter is read at send time, so tests may lower its delay. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sharedDemoAdapter } from '../../backend/index';
 import { catalogRepository } from '../api/catalogRepository';
 import { dataVersion } from '../data/dataVersion';
@@ -6,6 +6,12 @@ import { formatMoney } from '../i18n/format';
 import { applyLanguage, createAppSettingsStore, readAppSettings } from './appSettings';
 import { currentCurrency, currentLanguage } from './locale';
 import { createPrefsStore } from './prefs';
+import { loadDemoBackend } from '../session/demoBackend';
+
+// Once the in-app server is loaded, an edition switch takes effect at once.
+beforeAll(async () => {
+  await loadDemoBackend();
+});
 
 /** A Storage stand-in that counts writes. */
 function fakeStorage(initial: Record<string, string> = {}) {
