@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
-import { DemoError } from '../http/errors';
-import { tokenFor } from '../test/support';
+import { DEMO_NOW, freezeClock, refusalPair as refusal, seededUser, signIn, tokenFor } from '../test/support';
 import { authConfig } from './config';
 
 type Answer = Record<string, Json>;
 
 let db: DemoDatabase;
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
+freezeClock(DEMO_NOW, 'all');
 beforeEach(() => {
   db = new DemoDatabase();
 });
@@ -23,23 +17,9 @@ const call = (method: string, path: string, body: unknown = null, auth: string |
   db.dispatchRequest(method, `/api/v1${path}`, query, body, auth) as Answer;
 const post = (path: string, body: unknown, auth: string | null = null) => call('POST', path, body, auth);
 const bearer = (token: Json) => `Bearer ${String(token)}`;
-const login = (username: string, password: string) => post('/auth/login', { username, password });
+const login = (username: string, password: string) => signIn(db, username, password);
 
-function refusal(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DemoError) return [e.status, e.message];
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
-
-const user = (username: string) => {
-  const row = db.users.find((u) => u.username === username);
-  if (!row) throw new Error(username);
-  return row;
-};
+const user = (username: string) => seededUser(db, username);
 
 describe('sign-in', () => {
   it('finds the account whatever the case and spaces, issues working tokens and audits', () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from './invoices';
 import type { InvoiceRow } from './rows';
 
@@ -21,11 +21,10 @@ describe('the mock gateway and the patient bills', () => {
   const confirm = (who: string, paymentId: number, query: Record<string, string> = {}) =>
     api(who).post(`/payments/${paymentId}/mock-confirm`, {}, query) as InvoiceView;
 
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
   });
-  afterEach(() => vi.useRealTimers());
 
   it("pays a family member's bill through a charge and its confirmation", () => {
     const inv = bill(CHILD);
@@ -128,11 +127,10 @@ describe('the mock gateway and the patient bills', () => {
 
 describe('buying a health package', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
   });
-  afterEach(() => vi.useRealTimers());
 
   it('bills the discounted price to the chosen family member', () => {
     db.resetDemoData('en');

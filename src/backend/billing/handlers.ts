@@ -1,9 +1,9 @@
 import type { DemoDatabase } from '../db/database';
 import type { Json, JsonObject } from '../db/json';
 import { now } from '../db/clock';
-import { dateKey, isoTimestamp, startOfToday, toIntOr } from '../db/routines';
+import { dateKey, isoTimestamp, startOfToday, stringOrEmpty, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
-import { pathIdParam, queryInt, queryParam, requestBodyMap } from '../http/request';
+import { pathIdParam, queryInt, queryLimit, queryParam, requestBodyMap } from '../http/request';
 import type { Handler } from '../http/route';
 import type { InvoiceItemRow, InvoiceRow } from './rows';
 import {
@@ -36,7 +36,7 @@ export const listInvoices: Handler = (db, req) => {
   const status = queryParam(req, 'status');
   const payer = queryParam(req, 'payer');
   const patientId = queryInt(req, 'patient_id');
-  const limit = Math.max(0, toIntOr(queryParam(req, 'limit'), 100));
+  const limit = queryLimit(req, 100);
   return db.invoices
     .filter((inv) => (status === undefined || inv.status === status) && (payer === undefined || inv.payer === payer) && (patientId === undefined || inv.patient_id === patientId))
     .reverse()
@@ -84,7 +84,7 @@ export const addItems: Handler = (db, req) => {
 export const applyCoupon: Handler = (db, req) => {
   const invoice = invoiceOr404(db, pathIdParam(req));
   const code = requestBodyMap(req).get('code');
-  applyCouponTo(db, invoice, code === undefined || code === null ? '' : String(code));
+  applyCouponTo(db, invoice, stringOrEmpty(code));
   return invoiceView(db, invoice);
 };
 
@@ -110,7 +110,7 @@ export const refund: Handler = (db, req) => {
   const paid = invoiceView(db, invoice).paid;
   if (paid < 1) throw new DemoError(409, db.pickEditionText('Tidak ada yang bisa dikembalikan', 'Nothing to refund'));
   const reason = requestBodyMap(req).get('reason');
-  const reasonText = reason === undefined || reason === null ? '' : String(reason).trim();
+  const reasonText = stringOrEmpty(reason).trim();
   invoice.payments.push({
     id: db.nextId(),
     invoice_id: invoice.id,

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from './invoices';
 import type { InvoiceRow } from './rows';
 
@@ -9,17 +9,16 @@ type Api = ReturnType<typeof caller>;
 // Patient 5 pays for themselves; patient 1 is covered by the national insurance.
 const SELF_PAYING = 5;
 
+let db: DemoDatabase;
+let cashier: Api;
+
+freezeClock();
+beforeEach(() => {
+  db = new DemoDatabase();
+  cashier = caller(db, 'cashier');
+});
+
 describe('invoices at the cashier', () => {
-  let db: DemoDatabase;
-  let cashier: Api;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-    db = new DemoDatabase();
-    cashier = caller(db, 'cashier');
-  });
-  afterEach(() => vi.useRealTimers());
-
   const newInvoice = (serviceId = 2, qty: unknown = 1) => cashier.post('/billing/invoices', { patient_id: SELF_PAYING, service_id: serviceId, qty }) as InvoiceView;
   const row = (id: number) => db.invoices.find((i) => i.id === id) as InvoiceRow;
 
@@ -128,16 +127,6 @@ describe('invoices at the cashier', () => {
 });
 
 describe('coupons on invoices', () => {
-  let db: DemoDatabase;
-  let cashier: Api;
-
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-    db = new DemoDatabase();
-    cashier = caller(db, 'cashier');
-  });
-  afterEach(() => vi.useRealTimers());
-
   const bill = (serviceId: number, payer = 'Umum') => createInvoiceRecord(db, db.patients[SELF_PAYING - 1], payer, [[`s${serviceId}`, 1, db.services[serviceId - 1].price, 'Procedure']]);
   const coupon = (code: string) => db.coupons.find((c) => c.code === code)!;
   const apply = (inv: InvoiceRow, code: unknown) => cashier.post(`/billing/invoices/${inv.id}/coupon`, { code }) as InvoiceView;
@@ -202,17 +191,10 @@ describe('coupons on invoices', () => {
 });
 
 describe('reconciliation', () => {
-  let db: DemoDatabase;
-  let cashier: Api;
-
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-    db = new DemoDatabase();
-    cashier = caller(db, 'cashier');
     // A day after the sample history, so only this test's payments fall on it.
     vi.setSystemTime(new Date(2026, 11, 20, 14, 0, 0));
   });
-  afterEach(() => vi.useRealTimers());
 
   const bill = (price: number) => createInvoiceRecord(db, db.patients[SELF_PAYING - 1], 'Umum', [['x', 1, price, 'Procedure']]);
 

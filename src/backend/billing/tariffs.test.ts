@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from './invoices';
 import type { CouponRow, PackageRow, ServiceRow } from './rows';
 
@@ -8,12 +8,11 @@ describe('tariffs, coupons and packages', () => {
   let db: DemoDatabase;
   let manager: ReturnType<typeof caller>;
 
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     manager = caller(db, 'manager');
   });
-  afterEach(() => vi.useRealTimers());
 
   it('adds a service and changes its price without touching bills that carry it', () => {
     const created = manager.post('/tariffs/services', { name: 'Ear irrigation', category: 'Procedure', price: '60000' }) as ServiceRow;

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import type { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
-import { cloneJson, dateKey, startOfToday, toIntOr } from '../db/routines';
+import { cloneJson, dateKey, startOfToday, stringOrEmpty, stringOrNull, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
 import { pathIdParam, requestBodyMap } from '../http/request';
 import type { Handler } from '../http/route';
@@ -9,7 +9,7 @@ import type { CouponRow, PackageRow, ServiceRow } from './rows';
 
 /** A name or code that is missing or blank would make a row nobody can find or bill sensibly. */
 function requiredText(db: DemoDatabase, value: Json | undefined, indonesian: string, english: string): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = stringOrEmpty(value);
   if (text.trim() === '') throw new DemoError(422, db.pickEditionText(indonesian, english));
   return text;
 }
@@ -30,7 +30,7 @@ export const createService: Handler = (db, req) => {
   const service: ServiceRow = {
     id: db.services.length + 1,
     name,
-    category: category === undefined || category === null ? null : String(category),
+    category: stringOrNull(category),
     price: toIntOr(body.get('price'), 0),
   };
   db.services.push(service);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import type { AppointmentRow } from './rows';
 
 // Wednesday 16 December 2026, 09:00 local time. Doctor 1 works 08:00-12:00 Monday to Saturday
@@ -18,15 +18,11 @@ const footprint = () => [db.appointments.length, db.invoices.length, db.notifica
 const staffBook = (body: Record<string, Json>) =>
   caller(db, 'registration').post('/appointments', { doctor_id: 1, day: TOMORROW, time: '08:00', ...body }) as AppointmentRow;
 
+freezeClock(WEDNESDAY);
 beforeEach(() => {
-  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date'] });
   db = new DemoDatabase();
   db.appointments = [];
   db.queueTickets = [];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('booking', () => {

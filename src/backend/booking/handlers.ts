@@ -1,16 +1,13 @@
 import type { Json } from '../db/json';
 import type { Handler } from '../http/route';
-import { pathIdParam, queryInt, queryParam, requestBodyMap, type DemoRequest } from '../http/request';
-import { cloneJson, toIntOr } from '../db/routines';
+import { pathIdParam, queryInt, queryLimit, queryParam, requestBodyMap, type DemoRequest } from '../http/request';
+import { cloneJson, stringOrEmpty, stringOrNull, toIntOr } from '../db/routines';
 import type { DemoDatabase } from '../db/database';
 import type { PatientRow } from '../patients/rows';
 import { myPatientIds, requireOwnRecord, resolveOwnPatient } from '../patients/account';
 import { cancelBooking, checkInToQueue } from '../queue/tickets';
 import { appointmentView, createBooking, rescheduleBooking } from './appointments';
 import type { AppointmentRow } from './rows';
-
-const text = (v: Json | undefined) => (v === null || v === undefined ? '' : String(v));
-const textOrNull = (v: Json | undefined) => (v === null || v === undefined ? null : String(v));
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -22,10 +19,10 @@ function bookFromBody(db: DemoDatabase, req: DemoRequest, body: Map<string, Json
     db,
     patient,
     doctor,
-    text(body.get('day')),
-    text(body.get('time')),
+    stringOrEmpty(body.get('day')),
+    stringOrEmpty(body.get('time')),
     mode === null || mode === undefined ? 'visit' : String(mode),
-    textOrNull(body.get('complaint')),
+    stringOrNull(body.get('complaint')),
     req.user,
   );
 }
@@ -58,7 +55,7 @@ export const cancelMyAppointment: Handler = (db, req) => {
 export const rescheduleMyAppointment: Handler = (db, req) => {
   const appt = requireOwnRecord(db, req.user, db.appointments, pathIdParam(req), 'appointment');
   const body = requestBodyMap(req);
-  return appointmentView(db, rescheduleBooking(db, appt, body.get('day'), text(body.get('time'))));
+  return appointmentView(db, rescheduleBooking(db, appt, body.get('day'), stringOrEmpty(body.get('time'))));
 };
 
 /** POST /me/appointments/:id/check-in */
@@ -72,7 +69,7 @@ export const listAppointments: Handler = (db, req) => {
   const day = queryParam(req, 'day');
   const status = queryParam(req, 'status');
   const doctorId = queryInt(req, 'doctor_id');
-  const limit = Math.max(0, toIntOr(queryParam(req, 'limit'), 100));
+  const limit = queryLimit(req, 100);
   return db.appointments
     .filter((a) => (day === undefined || a.day === day) && (status === undefined || a.status === status) && (doctorId === undefined || a.doctor_id === doctorId))
     .sort((a, b) => compareText(b.day, a.day) || compareText(a.time, b.time))

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
+import { caller, freezeClock } from '../test/support';
 import { pushTicket } from '../test/fixtures';
 
 describe('public catalogue', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
   });
-  afterEach(() => vi.useRealTimers());
 
   it('lists every clinic once, by character code, inactive doctors included', () => {
     db.doctors[0].active = false;
@@ -78,13 +77,12 @@ describe('business profile', () => {
 
 describe('live figures and lobby display', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     db.queueTickets = [];
     db.erCases = [];
   });
-  afterEach(() => vi.useRealTimers());
 
   it('shows each clinic last calling ticket in first-seen order and the first 12 waiting', () => {
     pushTicket(db, { poli: 'A', status: 'called', counter: 'R-1', no: 'A001' });

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import { createInvoiceRecord, type InvoiceView } from '../billing/invoices';
 import type { InvoiceRow } from '../billing/rows';
 import type { VisitRow } from '../visits/rows';
@@ -14,12 +14,11 @@ describe('insurance claims', () => {
   let db: DemoDatabase;
   let clerk: ReturnType<typeof caller>;
 
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     clerk = caller(db, 'cashier');
   });
-  afterEach(() => vi.useRealTimers());
 
   /** A closed insured visit of patient 1 with its bill. */
   function closedVisit(codes: string[] = ['A09'], payer = 'BPJS', status: 'open' | 'closed' = 'closed'): { visit: VisitRow; invoice: InvoiceRow } {
@@ -153,11 +152,10 @@ describe('insurance claims', () => {
 
 describe('case-group tariffs', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
   });
-  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['id', 'A09', 'A-4-12-I', 'Gastroenteritis & dehidrasi (ringan)', 2100000, 263000],

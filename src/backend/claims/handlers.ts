@@ -1,6 +1,7 @@
 import type { DemoDatabase } from '../db/database';
 import { invoiceBalance, recordPayment } from '../billing/invoices';
 import { DemoError } from '../http/errors';
+import { stringOrNull } from '../db/routines';
 import { pathIdParam, queryParam, requestBodyMap } from '../http/request';
 import type { Handler } from '../http/route';
 import { caseGroupForIcd, createClaimRecord, outpatientTariff } from './claims';
@@ -39,7 +40,7 @@ export const createClaim: Handler = (db, req) => {
   }
   const invoice = db.findById(db.invoices, visit.invoice_id) ?? null;
   const referral = body.get('referral_no');
-  const sepNo = referral === undefined || referral === null ? null : String(referral);
+  const sepNo = stringOrNull(referral);
   const claim = createClaimRecord(db, 'OP', invoice, { visit, sepNo });
   if (!claim) throw new DemoError(409, db.pickEditionText('Klaim untuk kunjungan ini sudah ada', 'A claim already exists for this visit'));
   db.addAuditEntry(req.user, 'Create SEP', { detail: claim.sep_no });
@@ -76,7 +77,7 @@ export const rejectClaim: Handler = (db, req) => {
   }
   const reason = requestBodyMap(req).get('reason');
   claim.status = 'rejected';
-  claim.note = reason === undefined || reason === null ? null : String(reason);
+  claim.note = stringOrNull(reason);
   db.addAuditEntry(req.user, 'Claim rejected', { detail: claim.number });
   return claimView(db, claim);
 };

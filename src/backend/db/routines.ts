@@ -19,6 +19,16 @@ export function toIntOr(value: unknown, fallback = 0): number {
   return Number.isSafeInteger(n) ? n + 0 : fallback;
 }
 
+/** An outside value as text the way String() writes it; null and absent give null. */
+export function stringOrNull(value: Json | undefined): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+/** An outside value as text the way String() writes it; null and absent give ''. */
+export function stringOrEmpty(value: Json | undefined): string {
+  return stringOrNull(value) ?? '';
+}
+
 /** Parses a whole decimal number with an optional sign, or undefined. */
 export function parseIntText(text: string | undefined): number | undefined {
   if (text === undefined || !INT_TEXT.test(text)) return undefined;

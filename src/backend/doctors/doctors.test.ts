@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { AppointmentRow, AppointmentStatus } from '../booking/rows';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import type { DoctorRow } from './rows';
 import { doctorSlots, doctorView } from './slots';
 
@@ -35,16 +35,12 @@ function appointment(day: string, time: string, status: AppointmentStatus, patie
 const times = (date: Date) => doctorSlots(db, doctor, date).map((s) => s.time);
 const freeTimes = (date: Date) => doctorSlots(db, doctor, date).filter((s) => s.free).map((s) => s.time);
 
+freezeClock(WEDNESDAY);
 beforeEach(() => {
-  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date'] });
   db = new DemoDatabase();
   db.appointments = [];
   doctor = db.doctors[0];
   doctor.schedule = [{ weekday: 3, start: '08:00', end: '12:00' }];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('doctorSlots', () => {

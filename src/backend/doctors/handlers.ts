@@ -2,13 +2,11 @@ import type { Json } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
 import { pathIdParam, requestBodyMap } from '../http/request';
-import { parseDayKey, toIntOr } from '../db/routines';
+import { parseDayKey, stringOrEmpty, toIntOr } from '../db/routines';
 import type { DoctorRow } from './rows';
 import { doctorView, isHhmm } from './slots';
 
 const EDITABLE_KEYS = ['name', 'poli', 'fee', 'room', 'tele', 'active', 'bio', 'slot_minutes'] as const;
-
-const textOrEmpty = (v: Json | undefined) => (v === null || v === undefined ? '' : String(v));
 
 /** GET /admin/doctors */
 export const listAdminDoctors: Handler = (db) => {
@@ -42,7 +40,7 @@ export const createDoctor: Handler = (db, req) => {
     leave: [],
   };
   db.doctors.push(row);
-  db.addAuditEntry(req.user, db.pickEditionText('Tambah dokter', 'Add doctor'), { detail: textOrEmpty(row.name) });
+  db.addAuditEntry(req.user, db.pickEditionText('Tambah dokter', 'Add doctor'), { detail: stringOrEmpty(row.name) });
   return doctorView(db, row);
 };
 
@@ -53,7 +51,7 @@ export const updateDoctor: Handler = (db, req) => {
   for (const key of EDITABLE_KEYS) {
     if (body.has(key)) doctor[key] = body.get(key) as Json;
   }
-  db.addAuditEntry(req.user, db.pickEditionText('Ubah dokter', 'Edit doctor'), { detail: textOrEmpty(doctor.name) });
+  db.addAuditEntry(req.user, db.pickEditionText('Ubah dokter', 'Edit doctor'), { detail: stringOrEmpty(doctor.name) });
   return doctorView(db, doctor);
 };
 
@@ -81,7 +79,7 @@ export const updateSchedule: Handler = (db, req) => {
     doctor.schedule.push({ weekday, start, end });
     doctor.schedule.sort((a, b) => a.weekday - b.weekday);
   }
-  db.addAuditEntry(req.user, db.pickEditionText('Ubah jadwal', 'Schedule change'), { detail: textOrEmpty(doctor.name) });
+  db.addAuditEntry(req.user, db.pickEditionText('Ubah jadwal', 'Schedule change'), { detail: stringOrEmpty(doctor.name) });
   return doctorView(db, doctor);
 };
 
@@ -93,7 +91,7 @@ export const addLeave: Handler = (db, req) => {
   if (typeof day !== 'string' || !parseDayKey(day)) {
     throw new DemoError(422, db.pickEditionText('Tanggal harus berformat yyyy-MM-dd', 'Day must be a date as yyyy-MM-dd'));
   }
-  const name = textOrEmpty(doctor.name);
+  const name = stringOrEmpty(doctor.name);
   const booked = db.appointments.filter((a) => a.doctor_id === doctor.id && a.day === day && a.status === 'booked');
   for (const appt of booked) {
     appt.status = 'cancelled';

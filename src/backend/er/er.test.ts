@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
+import { caller, freezeClock } from '../test/support';
 import { computeEsi } from './rules';
 
 type Case = { id: number; esi: number; status: string; bay: string | null; doctor_id: number | null; waiting_min?: number };
@@ -34,13 +34,12 @@ describe('ESI', () => {
 
 describe('ER board', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     db.resetDemoData('en');
     db.erCases = [];
   });
-  afterEach(() => vi.useRealTimers());
 
   const triage = (body: object) => caller(db, 'nurse').post('/er/cases', { name: 'Walk-in', age: 40, complaint: 'cough', ...body }) as Case;
   const setStatus = (id: number, status: unknown, doctorId?: number) =>

@@ -2,12 +2,12 @@
 // The expected answer is computed from the route's flags, the seeded permissions and the few role
 // checks that handlers make themselves; a call that passes the dispatcher may still be refused by its
 // handler for its own reasons (a bogus body, a missing row), but never with a dispatcher refusal.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import { DemoError } from '../http/errors';
 import type { DemoRoute } from '../http/route';
 import { SEEDED_PERMISSIONS } from '../users/permissions';
-import { tokenFor } from '../test/support';
+import { bearerFor, DEMO_NOW, freezeClock } from '../test/support';
 
 const ROLES = ['admin', 'manager', 'registration', 'doctor', 'nurse', 'pharmacist', 'cashier', 'lab', 'patient'] as const;
 const CALLERS = ['nobody', 'refresh', ...ROLES] as const;
@@ -52,7 +52,7 @@ function authorization(db: DemoDatabase, who: Caller): string | null {
     db.issuedTokens.set('matrix-refresh', { user_id: 1, username: 'admin', kind: 'refresh' });
     return 'Bearer matrix-refresh';
   }
-  return `Bearer ${tokenFor(db, who)}`;
+  return bearerFor(db, who);
 }
 
 /** What the caller got: a dispatcher refusal as status and message, else "passes". */
@@ -70,12 +70,7 @@ function outcome(route: DemoRoute, who: Caller): string {
   }
 }
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
+freezeClock(DEMO_NOW, 'all');
 
 describe('the access matrix', () => {
   const routes = new DemoDatabase().routes;
@@ -93,7 +88,7 @@ describe('the access matrix', () => {
 
   it('turns a deactivated account away like a stranger, and a revoked permission at once', () => {
     const db = new DemoDatabase();
-    const auth = `Bearer ${tokenFor(db, 'nurse')}`;
+    const auth = bearerFor(db, 'nurse');
     const call = () => db.dispatchRequest('GET', '/api/v1/er/cases', {}, null, auth);
     expect(call()).toEqual(expect.any(Array));
     db.rolePermissions.get('nurse')?.delete('er');

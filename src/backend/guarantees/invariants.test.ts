@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import { invariantViolations } from './invariants';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+freezeClock();
 
 describe('the database invariants', () => {
   // Each rule is shown to bite, so a quiet random run means something.

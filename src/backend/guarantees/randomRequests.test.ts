@@ -1,10 +1,10 @@
 // Thousands of random requests from random callers: every answer is a JSON value or a refusal with
 // a client-error status, never another exception, and the database keeps its invariants throughout.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import { DemoError } from '../http/errors';
-import { tokenFor } from '../test/support';
+import { bearerFor, DEMO_NOW, freezeClock } from '../test/support';
 import { invariantViolations } from './invariants';
 
 const STATUSES = new Set([400, 401, 403, 404, 409, 422]);
@@ -92,7 +92,7 @@ const request = fc
 function authorizations(db: DemoDatabase): Map<string, string | null> {
   db.issuedTokens.set('fuzz-refresh', { user_id: 9, username: 'patient', kind: 'refresh' });
   const out = new Map<string, string | null>([['nobody', null], ['refresh', 'Bearer fuzz-refresh'], ['garbage', 'Bearer nope']]);
-  for (const role of ROLES) out.set(role, `Bearer ${tokenFor(db, role)}`);
+  for (const role of ROLES) out.set(role, bearerFor(db, role));
   return out;
 }
 
@@ -110,12 +110,7 @@ function answerFault(db: DemoDatabase, auth: Map<string, string | null>, r: Fuzz
   }
 }
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
+freezeClock(DEMO_NOW, 'all');
 
 describe('random requests', () => {
   it.each(['id', 'en'])('in the %s edition never crash and never break the invariants', (lang) => {

@@ -1,25 +1,15 @@
 import axios, { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { tokenFor } from '../test/support';
+import { bearerFor, refusal, tokenFor } from '../test/support';
 import { DemoAdapter } from './adapter';
 import { DemoError } from './errors';
 
-function refusal(run: () => unknown): { status: number; message: string } {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DemoError) return { status: e.status, message: e.message };
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
-
 describe('dispatchRequest', () => {
   const db = new DemoDatabase();
-  const admin = `Bearer ${tokenFor(db, 'admin')}`;
-  const patient = `Bearer ${tokenFor(db, 'patient')}`;
-  const nurse = `Bearer ${tokenFor(db, 'nurse')}`;
+  const admin = bearerFor(db, 'admin');
+  const patient = bearerFor(db, 'patient');
+  const nurse = bearerFor(db, 'nurse');
   db.addGetRoute('/probe/:a/:b', (_db, req) => [...req.pathParams], { isPublic: true });
   const dispatch = (method: string, path: string, auth: string | null = admin) => db.dispatchRequest(method, path, null, null, auth);
 

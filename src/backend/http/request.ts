@@ -45,6 +45,11 @@ export function queryInt(req: DemoRequest, key: string): number | undefined {
   return parseIntText(req.query.get(key));
 }
 
+/** The "limit" query as a count: the default when it is absent or unreadable, and never below 0. */
+export function queryLimit(req: DemoRequest, fallback: number): number {
+  return Math.max(0, toIntOr(req.query.get('limit'), fallback));
+}
+
 /** The first path parameter as an integer; 0 when it is not one. */
 export function pathIdParam(req: DemoRequest): number {
   return toIntOr(req.pathParams[0], 0);

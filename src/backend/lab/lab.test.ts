@@ -1,39 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
-import type { LabOrderRow, OrderKind, OrderPriority, OrderStatus } from './rows';
-
-function addOrder(
-  db: DemoDatabase,
-  testIds: string[],
-  opts: { kind?: OrderKind; priority?: OrderPriority; status?: OrderStatus } = {},
-): LabOrderRow {
-  const id = db.nextId();
-  const order: LabOrderRow = {
-    id,
-    visit_id: 1,
-    patient_id: db.patients[0].id,
-    doctor_id: 1,
-    kind: opts.kind ?? 'lab',
-    priority: opts.priority ?? 'routine',
-    status: opts.status ?? 'processing',
-    created_at: '2026-12-16T08:00:00.000',
-    items: testIds.map((t, i) => ({ id: id * 10 + i, order_id: id, test_id: t, value: null, text: null, flag: '' })),
-  };
-  db.orders.push(order);
-  return order;
-}
+import { caller, freezeClock } from '../test/support';
+import { addOrder } from '../test/fixtures';
 
 type View = { status: string; critical: string[]; items: { test_id: string; value?: number | null; text?: string | null; flag?: string }[] };
 
 describe('lab worklist and results', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     db.resetDemoData('en');
   });
-  afterEach(() => vi.useRealTimers());
 
   it('advances a lab order through collection and a radiology order straight to processing', () => {
     const lab = caller(db, 'lab');

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
+import { caller, freezeClock } from '../test/support';
 
 const adminOf = (db: DemoDatabase) => caller(db, 'admin');
 
@@ -10,11 +10,10 @@ function addPatient(db: DemoDatabase, id: number, insType: string) {
 
 describe('staff messaging and desk', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
   });
-  afterEach(() => vi.useRealTimers());
 
   it('broadcasts to the patients of one payer and audits the count, even for nobody', () => {
     db.patients = [];

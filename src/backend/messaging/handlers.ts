@@ -2,7 +2,7 @@ import type { Json, JsonObject } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
 import { pathIdParam, queryInt, queryParam, requestBodyMap } from '../http/request';
-import { cloneJson, isoTimestamp } from '../db/routines';
+import { cloneJson, isoTimestamp, stringOrEmpty, stringOrNull } from '../db/routines';
 import { now } from '../db/clock';
 import type { DemoDatabase } from '../db/database';
 import type { SupportTicketRow } from './rows';
@@ -13,8 +13,6 @@ const STAFF_INBOX_LIMIT = 50;
 export function ticketView(ticket: SupportTicketRow): JsonObject {
   return cloneJson(ticket as JsonObject);
 }
-
-const textOrNull = (v: Json | undefined): string | null => (v === undefined || v === null ? null : String(v));
 
 /** GET /admin/reviews */
 export const listReviews: Handler = (db, req) => {
@@ -47,7 +45,7 @@ export const listTickets: Handler = (db, req) => {
 export const replyTicket: Handler = (db, req) => {
   const ticket = db.findOr404(db.supportTickets, pathIdParam(req), 'Ticket');
   const body = requestBodyMap(req);
-  ticket.messages.push({ id: db.nextId(), ticket_id: ticket.id, from_staff: true, text: textOrNull(body.get('text')), at: isoTimestamp(now()) });
+  ticket.messages.push({ id: db.nextId(), ticket_id: ticket.id, from_staff: true, text: stringOrNull(body.get('text')), at: isoTimestamp(now()) });
   db.addNotification('patient', db.pickEditionText('Tiket dibalas', 'Support replied'), String(ticket.subject ?? ''), 'support', {
     patientId: ticket.patient_id,
   });
@@ -87,7 +85,7 @@ export const broadcast: Handler = (db, req) => {
   const rawTitle = body.get('title');
   const title = rawTitle === undefined || rawTitle === null ? db.pickEditionText('Pengumuman', 'Announcement') : String(rawTitle);
   const rawText = body.get('text') ?? body.get('body');
-  const text = rawText === undefined || rawText === null ? '' : String(rawText);
+  const text = stringOrEmpty(rawText);
   const recipients = broadcastRecipients(db, audience);
   for (const patient of recipients) db.addNotification('patient', title, text, 'info', { patientId: patient.id });
   db.addAuditEntry(req.user, db.pickEditionText('Siaran pesan', 'Broadcast'), { detail: String(recipients.length) });

@@ -1,9 +1,9 @@
 import type { DemoDatabase } from '../db/database';
 import { now } from '../db/clock';
 import type { Json, JsonObject } from '../db/json';
-import { cloneJson, dateKey, isoTimestamp, startOfToday, toIntOr } from '../db/routines';
+import { cloneJson, dateKey, isoTimestamp, startOfToday, stringOrEmpty } from '../db/routines';
 import { DemoError } from '../http/errors';
-import { pathIdParam, queryInt, queryParam, requestBodyMap } from '../http/request';
+import { pathIdParam, queryInt, queryLimit, queryParam, requestBodyMap } from '../http/request';
 import type { Handler } from '../http/route';
 import type { AppointmentRow } from '../booking/rows';
 import { invoiceView } from '../billing/invoices';
@@ -16,8 +16,6 @@ import { checkEligibility as eligibilityOf } from './eligibility';
 import type { PatientRow } from './rows';
 
 type Body = Map<string, Json>;
-
-const textOrEmpty = (value: Json | undefined): string => (value === null || value === undefined ? '' : String(value));
 
 /** "HH:MM" of minutes since midnight. */
 export function hhmmFromMinutes(minutes: number): string {
@@ -35,11 +33,11 @@ export function validatePatientInput(db: DemoDatabase, body: Body, current?: Pat
   const touchesInsurance = body.has('ins_type') || body.has('ins_no');
   if (insType === 'BPJS' && (current === undefined || touchesInsurance)) {
     const number = body.has('ins_no') ? body.get('ins_no') : current?.ins_no;
-    if (textOrEmpty(number).replace(/\D/g, '').length !== 13) {
+    if (stringOrEmpty(number).replace(/\D/g, '').length !== 13) {
       throw new DemoError(422, db.pickEditionText('Nomor BPJS harus 13 digit', 'The insurance member number must have 13 digits'));
     }
   }
-  const nik = textOrEmpty(body.get('nik'));
+  const nik = stringOrEmpty(body.get('nik'));
   if (nik !== '' && !/^\d{16}$/.test(nik)) throw new DemoError(422, db.pickEditionText('NIK harus 16 digit', 'National ID must have 16 digits'));
 }
 
@@ -61,8 +59,8 @@ function matchesQuery(p: PatientRow, q: string): boolean {
   return (
     String(p.name).toLowerCase().includes(q) ||
     String(p.mrn).toLowerCase().includes(q) ||
-    textOrEmpty(p.nik).includes(q) ||
-    textOrEmpty(p.phone).includes(q)
+    stringOrEmpty(p.nik).includes(q) ||
+    stringOrEmpty(p.phone).includes(q)
   );
 }
 
@@ -72,7 +70,7 @@ const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export const listPatients: Handler = (db, req) => {
   const q = (queryParam(req, 'q') ?? '').toLowerCase();
   const ins = queryParam(req, 'ins_type');
-  const limit = Math.max(0, toIntOr(queryParam(req, 'limit'), 50));
+  const limit = queryLimit(req, 50);
   return db.patients
     .filter((p) => (!ins || p.ins_type === ins) && matchesQuery(p, q))
     .sort((a, b) => byCharCode(String(a.name), String(b.name)))
@@ -84,7 +82,7 @@ export const listPatients: Handler = (db, req) => {
 export const createPatient: Handler = (db, req) => {
   const body = requestBodyMap(req);
   validatePatientInput(db, body);
-  const nik = textOrEmpty(body.get('nik'));
+  const nik = stringOrEmpty(body.get('nik'));
   if (nik !== '' && db.patients.some((p) => p.nik === nik)) {
     throw new DemoError(409, db.pickEditionText('Pasien dengan NIK ini sudah ada', 'A patient with this national ID already exists'));
   }
@@ -115,7 +113,7 @@ export const createPatient: Handler = (db, req) => {
     created_at: isoTimestamp(now()),
   };
   db.patients.push(row);
-  const name = textOrEmpty(row.name);
+  const name = stringOrEmpty(row.name);
   db.addAuditEntry(req.user, db.pickEditionText('Daftar pasien', 'Register patient'), { detail: name });
   db.addNotification('staff', db.pickEditionText('Pasien baru terdaftar', 'New patient registered'), name, 'patient');
   return cloneJson(row);
@@ -161,7 +159,7 @@ export const walkIn: Handler = (db, req) => {
   };
   db.appointments.push(appt);
   const answer = checkInToQueue(db, appt, req.user);
-  db.addAuditEntry(req.user, db.pickEditionText('Pendaftaran walk-in', 'Walk-in registration'), { detail: textOrEmpty(patient.name) });
+  db.addAuditEntry(req.user, db.pickEditionText('Pendaftaran walk-in', 'Walk-in registration'), { detail: stringOrEmpty(patient.name) });
   return answer;
 };
 

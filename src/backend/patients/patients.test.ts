@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
-import { DemoError } from '../http/errors';
-import { caller, tokenFor } from '../test/support';
+import { bearerFor, caller, DEMO_NOW, freezeClock, refusalPair as refusal } from '../test/support';
 import { ageFromDob, myPatientIds, requireOwnRecord, resolveOwnPatient } from './account';
 import { checkEligibility } from './eligibility';
 import { hhmmFromMinutes } from './handlers';
@@ -10,25 +9,10 @@ import { hhmmFromMinutes } from './handlers';
 type Answer = Record<string, Json>;
 let db: DemoDatabase;
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
+freezeClock(DEMO_NOW, 'all');
 beforeEach(() => {
   db = new DemoDatabase();
 });
-
-function refusal(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DemoError) return [e.status, e.message];
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 const patient = (id: number) => db.patients[id - 1];
 
@@ -62,7 +46,7 @@ describe('eligibility', () => {
 
   it('answers the check route in the edition language', () => {
     db.resetDemoData('en');
-    const auth = `Bearer ${tokenFor(db, 'patient')}`;
+    const auth = bearerFor(db, 'patient');
     const check = (number?: string) =>
       db.dispatchRequest('POST', '/api/v1/bpjs/eligibility', number === undefined ? {} : { number }, null, auth) as Answer;
     expect(check('0003456789019').message).toBe('Coverage status: INACTIVE (unpaid premium). Treated as self-pay until reinstated.');
@@ -166,7 +150,7 @@ describe('patient update and detail', () => {
 
 describe('walk-in', () => {
   const walkIn = (id: number, doctorId?: string) =>
-    db.dispatchRequest('POST', `/api/v1/patients/${id}/walk-in`, doctorId === undefined ? {} : { doctor_id: doctorId }, null, `Bearer ${tokenFor(db, 'registration')}`) as Answer;
+    db.dispatchRequest('POST', `/api/v1/patients/${id}/walk-in`, doctorId === undefined ? {} : { doctor_id: doctorId }, null, bearerFor(db, 'registration')) as Answer;
 
   it('books today at the current time and checks in at once', () => {
     const answer = walkIn(5, '2');

@@ -3,7 +3,7 @@ import type { Json, JsonObject } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
 import { pathIdParam, queryBool, queryParam, requestBodyMap } from '../http/request';
-import { cloneJson, toIntOr } from '../db/routines';
+import { cloneJson, stringOrEmpty, toIntOr } from '../db/routines';
 import type { DrugRow, PrescriptionRow } from './rows';
 import {
   allergyMatches,
@@ -18,10 +18,6 @@ import {
 const QUEUE_LIMIT = 200;
 const TEXT_KEYS = ['form', 'unit', 'batch', 'expiry'] as const;
 const NUMBER_KEYS = ['price', 'stock', 'min_stock'] as const;
-
-function nameText(value: Json | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function queueEntry(db: DemoDatabase, rx: PrescriptionRow): JsonObject {
   const patient = db.findById(db.patients, rx.patient_id);
@@ -133,7 +129,7 @@ export const addDrug: Handler = (db, req) => {
   if (isNegative(body.get('stock'))) throw negativeStockRefusal(db);
   const drug: DrugRow = {
     id: db.drugs.length + 1,
-    name: nameText(body.get('name')),
+    name: stringOrEmpty(body.get('name')),
     form: text('form'),
     unit: text('unit'),
     price: toIntOr(body.get('price'), 0),
@@ -153,7 +149,7 @@ export const updateDrug: Handler = (db, req) => {
   const body = requestBodyMap(req);
   if (isNegative(body.get('stock'))) throw negativeStockRefusal(db);
   // Numbers are stored as every reader takes them (0 when unreadable).
-  if (body.has('name')) drug.name = nameText(body.get('name'));
+  if (body.has('name')) drug.name = stringOrEmpty(body.get('name'));
   for (const key of NUMBER_KEYS) {
     if (body.has(key)) drug[key] = toIntOr(body.get(key), 0);
   }

@@ -1,30 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
+import { caller, freezeClock } from '../test/support';
+import { addPrescription } from '../test/fixtures';
 import type { PatientRow } from '../patients/rows';
-import type { PrescriptionRow, PrescriptionStatus } from './rows';
 import { allergyMatches, checkPrescriptionItems } from './rules';
-
-function addRx(
-  db: DemoDatabase,
-  items: [drugId: number, qty: number][],
-  opts: { status?: PrescriptionStatus; mode?: 'pickup' | 'delivery'; track?: number } = {},
-): PrescriptionRow {
-  const id = db.nextId();
-  const rx: PrescriptionRow = {
-    id,
-    visit_id: 1,
-    patient_id: db.patients[0].id,
-    doctor_id: 1,
-    status: opts.status ?? 'ready',
-    mode: opts.mode ?? 'pickup',
-    track: opts.track ?? 0,
-    created_at: '2026-12-16T08:00:00.000',
-    items: items.map(([drugId, qty]) => ({ id: db.nextId(), rx_id: id, drug_id: drugId, qty, sig: '3x1' })),
-  };
-  db.prescriptions.push(rx);
-  return rx;
-}
 
 const withAllergy = (allergy: string | null) => ({ allergy }) as unknown as PatientRow;
 
@@ -53,12 +32,11 @@ describe('allergy matching', () => {
 
 describe('pharmacy', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     db.resetDemoData('en');
   });
-  afterEach(() => vi.useRealTimers());
 
   const drug = (id: number) => db.drugs.find((d) => d.id === id)!;
 
@@ -85,7 +63,7 @@ describe('pharmacy', () => {
     const pharm = caller(db, 'pharmacist');
     const seededNotes = new Set(db.notifications.map((n) => n.id));
     drug(1).stock = 10;
-    const rx = addRx(db, [[1, 4]], { status: 'new' });
+    const rx = addPrescription(db, [[1, 4]], { status: 'new' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/advance`)).toMatchObject({ status: 'preparing' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/advance`)).toMatchObject({ status: 'ready' });
     expect(db.notifications[0]).toMatchObject({ title: 'Prescription ready', body: 'Your medicines are ready (counter 2).' });
@@ -104,7 +82,7 @@ describe('pharmacy', () => {
 
   it('refuses to prepare a prescription that conflicts with the allergy', () => {
     db.patients[0].allergy = 'penicillin';
-    const rx = addRx(db, [[1, 1], [2, 1]], { status: 'new' });
+    const rx = addPrescription(db, [[1, 1], [2, 1]], { status: 'new' });
     expect(() => caller(db, 'pharmacist').post(`/pharmacy/prescriptions/${rx.id}/advance`)).toThrow(
       expect.objectContaining({ status: 409, message: 'ALLERGY CONFLICT (penicillin). Contact the doctor before preparing.' }),
     );
@@ -117,7 +95,7 @@ describe('pharmacy', () => {
   ])('refuses a hand-over with %s and changes nothing', (_label, items, stock) => {
     drug(1).stock = stock;
     drug(2).stock = 100;
-    const rx = addRx(db, [[2, 1], ...items]);
+    const rx = addPrescription(db, [[2, 1], ...items]);
     const notes = db.notifications.length;
     expect(() => caller(db, 'pharmacist').post(`/pharmacy/prescriptions/${rx.id}/advance`)).toThrow(
       expect.objectContaining({ status: 409, message: 'Insufficient stock: Acetaminophen 500 mg' }),
@@ -128,7 +106,7 @@ describe('pharmacy', () => {
   it('tracks a delivery to the door and takes the medicines out of stock once', () => {
     const pharm = caller(db, 'pharmacist');
     drug(1).stock = 50;
-    const rx = addRx(db, [[1, 5]], { mode: 'delivery', track: 1 });
+    const rx = addPrescription(db, [[1, 5]], { mode: 'delivery', track: 1 });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/track`)).toMatchObject({ track: 2, status: 'ready' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/track`)).toMatchObject({ track: 3, status: 'ready' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/track`)).toMatchObject({ track: 4, status: 'dispensed' });
@@ -140,15 +118,15 @@ describe('pharmacy', () => {
   it('refuses the last delivery step on short stock, and never deducts a counter hand-over twice', () => {
     const pharm = caller(db, 'pharmacist');
     drug(1).stock = 2;
-    const short = addRx(db, [[1, 5]], { mode: 'delivery', track: 3 });
+    const short = addPrescription(db, [[1, 5]], { mode: 'delivery', track: 3 });
     expect(() => pharm.post(`/pharmacy/prescriptions/${short.id}/track`)).toThrow('Insufficient stock: Acetaminophen 500 mg');
     expect([short.track, short.status, drug(1).stock]).toEqual([3, 'ready', 2]);
 
-    const handed = addRx(db, [[1, 2]], { status: 'dispensed', mode: 'delivery', track: 3 });
+    const handed = addPrescription(db, [[1, 2]], { status: 'dispensed', mode: 'delivery', track: 3 });
     expect(pharm.post(`/pharmacy/prescriptions/${handed.id}/track`)).toMatchObject({ track: 4, status: 'dispensed' });
     expect(drug(1).stock).toBe(2);
 
-    const pickup = addRx(db, [[1, 1]]);
+    const pickup = addPrescription(db, [[1, 1]]);
     expect(() => pharm.post(`/pharmacy/prescriptions/${pickup.id}/track`)).toThrow(
       expect.objectContaining({ status: 409, message: 'Not a delivery order' }),
     );
@@ -157,8 +135,8 @@ describe('pharmacy', () => {
   it('shows the 200 newest prescriptions with the patient name and allergy', () => {
     db.prescriptions = [];
     db.patients[0].allergy = 'Latex';
-    const rows = Array.from({ length: 205 }, () => addRx(db, [[1, 1]], { status: 'new' }));
-    addRx(db, [[1, 1]], { status: 'ready' });
+    const rows = Array.from({ length: 205 }, () => addPrescription(db, [[1, 1]], { status: 'new' }));
+    addPrescription(db, [[1, 1]], { status: 'ready' });
     const queue = caller(db, 'pharmacist').get('/pharmacy/prescriptions', { status: 'new' }) as { id: number; patient_name: string; allergy: string }[];
     expect(queue).toHaveLength(200);
     expect(queue[0]).toMatchObject({ id: rows[204].id, patient_name: String(db.patients[0].name), allergy: 'Latex' });

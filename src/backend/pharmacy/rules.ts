@@ -3,7 +3,7 @@ import type { Json, JsonObject } from '../db/json';
 import type { PatientRow } from '../patients/rows';
 import type { UserRow } from '../users/rows';
 import { DemoError } from '../http/errors';
-import { toIntOr } from '../db/routines';
+import { stringOrEmpty, toIntOr } from '../db/routines';
 import type { DrugRow, PrescriptionRow } from './rows';
 
 // Whole allergy text (trimmed, lower-cased) to the words looked for in drug names.
@@ -26,7 +26,7 @@ function stripPunctuation(text: string): string {
  * ("Penicillin, latex"), so each item is matched on its own, without punctuation.
  */
 export function allergyKeywords(allergy: Json | undefined): string[] {
-  const text = allergy === null || allergy === undefined ? '' : String(allergy);
+  const text = stringOrEmpty(allergy);
   const out: string[] = [];
   for (const part of text.toLowerCase().split(/[,;/\n\r]+/)) {
     const item = stripPunctuation(part);

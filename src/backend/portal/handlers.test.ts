@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
+import { caller, freezeClock } from '../test/support';
 import { pushTicket, pushVisit } from '../test/fixtures';
 import { ageFromDob } from '../patients/account';
 
@@ -9,12 +9,11 @@ const refused = (status: number, message: string) => expect.objectContaining({ s
 describe("the patient's own routes", () => {
   let db: DemoDatabase;
   let me: ReturnType<typeof caller>;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     me = caller(db, 'patient');
   });
-  afterEach(() => vi.useRealTimers());
 
   it('shows the own patient with the family members', () => {
     const mine = me.get('/me/patient') as { id: number; family: { id: number }[] };

@@ -4,7 +4,7 @@ import type { Handler } from '../http/route';
 import type { DemoRequest } from '../http/request';
 import { DemoError } from '../http/errors';
 import { pathIdParam, queryInt, requestBodyMap } from '../http/request';
-import { cloneJson, isoTimestamp, toIntOr } from '../db/routines';
+import { cloneJson, isoTimestamp, stringOrEmpty, stringOrNull, toIntOr } from '../db/routines';
 import { now } from '../db/clock';
 import type { PatientRow } from '../patients/rows';
 import { checkEligibility } from '../patients/eligibility';
@@ -53,7 +53,7 @@ export const addFamilyMember: Handler = (db, req) => {
   const head = own(db, req);
   const body = requestBodyMap(req);
   const raw = body.get('bpjs_no');
-  const memberNo = raw === undefined || raw === null ? '' : String(raw);
+  const memberNo = stringOrEmpty(raw);
   const id = db.patients.length + 1;
   const member: PatientRow = {
     id,
@@ -94,7 +94,7 @@ export const updateMyInsurance: Handler = (db, req) => {
   const body = requestBodyMap(req);
   const type = String(body.get('ins_type') ?? null);
   const rawNo = body.get('ins_no');
-  const number = rawNo === undefined || rawNo === null ? '' : String(rawNo);
+  const number = stringOrEmpty(rawNo);
   if (type === 'BPJS' && number.replace(/\D/g, '').length !== 13) {
     throw new DemoError(422, db.pickEditionText('Nomor BPJS harus 13 digit', 'The insurance member number must have 13 digits'));
   }
@@ -188,7 +188,7 @@ export const postReview: Handler = (db, req) => {
     doctor_id: doctorId,
     patient_id: patient.id,
     stars,
-    text: rawText === undefined || rawText === null ? null : String(rawText),
+    text: stringOrNull(rawText),
     status: 'pending',
     created_at: isoTimestamp(now()),
   };

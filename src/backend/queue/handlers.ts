@@ -2,7 +2,7 @@ import type { Handler } from '../http/route';
 import type { DemoRequest } from '../http/request';
 import { pathIdParam, queryBool, queryParam, requestBodyMap, requestRole } from '../http/request';
 import { DemoError } from '../http/errors';
-import { cloneJson } from '../db/routines';
+import { cloneJson, stringOrNull } from '../db/routines';
 import { TICKET_STATUSES, type TicketStatus } from './rows';
 import { cancelBooking, checkInToQueue, markAppointmentNoShow, roomCounter } from './tickets';
 
@@ -48,7 +48,7 @@ export const listQueue: Handler = (db, req) => {
 export const callNext: Handler = (db, req) => {
   refusePatients(req);
   const poli = requestBodyMap(req).get('poli');
-  const clinic = poli === undefined || poli === null ? null : String(poli);
+  const clinic = stringOrNull(poli);
   const next = db.queueTickets.filter((t) => t.poli === clinic && t.status === 'waiting').sort(byCreatedAt)[0];
   if (!next) throw new DemoError(404, db.pickEditionText('Tidak ada pasien yang menunggu', 'No waiting patients'));
   next.status = 'called';

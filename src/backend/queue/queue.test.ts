@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import type { AppointmentRow } from '../booking/rows';
 import type { QueueTicketRow } from './rows';
 import { clinicQueueLetter } from './tickets';
@@ -21,15 +21,11 @@ function book(patientId: number, time: string, doctorId = 1, day = TODAY): Appoi
 const checkIn = (appt: AppointmentRow) =>
   caller(db, 'registration').post(`/appointments/${appt.id}/check-in`) as { ticket: QueueTicketRow; warning: string };
 
+freezeClock(WEDNESDAY);
 beforeEach(() => {
-  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date'] });
   db = new DemoDatabase();
   db.appointments = [];
   db.queueTickets = [];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('clinic letters', () => {

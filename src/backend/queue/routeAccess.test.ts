@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { DemoError } from '../http/errors';
-import { tokenFor } from '../test/support';
+import { bearerFor, refusalOrNull } from '../test/support';
 
 // Who may call the routes of doctors, booking, the queue and visits. Unknown ids keep the
 // handlers that are let through from changing anything.
@@ -47,7 +46,7 @@ const tokens = new Map<string, string>();
 
 beforeAll(() => {
   db = new DemoDatabase();
-  for (const who of CALLERS) if (who !== 'nobody') tokens.set(who, `Bearer ${tokenFor(db, who)}`);
+  for (const who of CALLERS) if (who !== 'nobody') tokens.set(who, bearerFor(db, who));
 });
 
 /** The refusal the route's access rule gives this caller, or null when the call is let through. */
@@ -65,13 +64,8 @@ const cases = ROUTES.flatMap(([method, path, access]) => CALLERS.map((who) => [m
 
 describe('route access by role', () => {
   it.each(cases)('%s %s as %s', (method, path, who, access) => {
-    let outcome: [number, string] | null = null;
-    try {
-      db.dispatchRequest(method, `/api/v1${path}`, {}, {}, tokens.get(who) ?? null);
-    } catch (e) {
-      if (!(e instanceof DemoError)) throw e;
-      outcome = [e.status, e.message];
-    }
+    const refused = refusalOrNull(() => db.dispatchRequest(method, `/api/v1${path}`, {}, {}, tokens.get(who) ?? null));
+    const outcome: [number, string] | null = refused && [refused.status, refused.message];
     const refusal = expectedRefusal(access, who);
     if (refusal) expect(outcome).toEqual(refusal);
     else expect(outcome === null || (outcome[0] !== 401 && !/^Insufficient role$|^No access to module/.test(outcome[1]))).toBe(true);

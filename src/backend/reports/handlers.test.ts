@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
+import { caller, freezeClock } from '../test/support';
 import { pushVisit } from '../test/fixtures';
 
 describe('reports', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
   });
-  afterEach(() => vi.useRealTimers());
 
   it('scores diagnoses by count and first appearance, highest first', () => {
     db.visits = [];

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import { createClaimRecord } from '../claims/claims';
-import { caller } from '../test/support';
+import { caller, freezeClock } from '../test/support';
+import { seeded } from '../test/fixtures';
 import { invoiceTotal } from './builders';
 import { followUpTime } from './outpatient';
 import { englishProfile, indonesianProfile } from './profile';
@@ -9,18 +10,7 @@ import { englishProfile, indonesianProfile } from './profile';
 // Wednesday 16 December 2026, 09:00 local time.
 const NOW = new Date(2026, 11, 16, 9, 0, 0);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function seeded(lang: 'en' | 'id'): DemoDatabase {
-  const db = new DemoDatabase();
-  if (lang === 'en') db.resetDemoData('en');
-  return db;
-}
+freezeClock(NOW);
 
 type Edition = {
   lang: 'en' | 'id';

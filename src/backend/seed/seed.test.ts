@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { vi } from 'vitest';
-import { DemoDatabase } from '../db/database';
+import { describe, expect, it } from 'vitest';
+import type { DemoDatabase } from '../db/database';
+import { DEMO_NOW, freezeClock, signIn } from '../test/support';
+import { seeded } from '../test/fixtures';
 import { DEMO_ACCOUNTS } from './accounts';
 import { englishProfile, indonesianProfile } from './profile';
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-function seeded(lang: 'en' | 'id'): DemoDatabase {
-  const db = new DemoDatabase();
-  if (lang === 'en') db.resetDemoData('en');
-  return db;
-}
+freezeClock(DEMO_NOW, 'all');
 
 describe.each(['en', 'id'] as const)('the %s edition', (lang) => {
   const profile = lang === 'en' ? englishProfile : indonesianProfile;
@@ -47,7 +37,7 @@ describe.each(['en', 'id'] as const)('the %s edition', (lang) => {
   it('lets each of the nine accounts sign in with its initial password', () => {
     const db = seeded(lang);
     for (const { username, password } of DEMO_ACCOUNTS) {
-      const answer = db.dispatchRequest('POST', '/api/v1/auth/login', null, { username, password }, null) as Record<string, unknown>;
+      const answer = signIn(db, username, password);
       expect(answer.role).toBe(username);
     }
     // No account keeps its password in the clear: each holds a salted hash.

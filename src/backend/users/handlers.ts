@@ -3,7 +3,7 @@ import { now } from '../db/clock';
 import type { Json, JsonObject } from '../db/json';
 import { cloneJson, isoTimestamp, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
-import { pathIdParam, queryParam, requestBodyMap, requestRole, type DemoRequest } from '../http/request';
+import { pathIdParam, queryLimit, queryParam, requestBodyMap, requestRole, type DemoRequest } from '../http/request';
 import type { Handler } from '../http/route';
 import { hashPassword } from '../auth/passwords';
 import { MODULE_KEYS, STAFF_ROLES } from './permissions';
@@ -110,7 +110,7 @@ export const setPermissions: Handler = (db, req) => {
 /** GET /admin/audit */
 export const listAudit: Handler = (db, req) => {
   const action = queryParam(req, 'action')?.toLowerCase();
-  const limit = Math.max(0, toIntOr(queryParam(req, 'limit'), 100));
+  const limit = queryLimit(req, 100);
   const kept = action ? db.auditLog.filter((e) => String(e.action).toLowerCase().includes(action)) : db.auditLog;
   return kept.slice(0, limit).map((e) => cloneJson(e));
 };

@@ -1,35 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { Json } from '../db/json';
-import { DemoError } from '../http/errors';
-import { caller } from '../test/support';
+import { caller, DEMO_NOW, freezeClock, refusalPair as refusal, signIn } from '../test/support';
 import { MODULE_KEYS } from './permissions';
 
 type Answer = Record<string, Json>;
 let db: DemoDatabase;
 
-beforeAll(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
+freezeClock(DEMO_NOW, 'all');
 beforeEach(() => {
   db = new DemoDatabase();
 });
 
-function refusal(run: () => unknown): [number, string] {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof DemoError) return [e.status, e.message];
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
-
-const login = (username: string, password: string) =>
-  db.dispatchRequest('POST', '/auth/login', null, { username, password }, null) as Answer;
+const login = (username: string, password: string) => signIn(db, username, password);
 
 /** Grants the "users" module to the manager, who is not an administrator. */
 function managerWithUsers() {

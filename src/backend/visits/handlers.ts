@@ -1,7 +1,7 @@
 import type { Json } from '../db/json';
 import type { Handler } from '../http/route';
-import { pathIdParam, queryInt, queryParam, requestBodyMap } from '../http/request';
-import { cloneJson, toIntOr } from '../db/routines';
+import { pathIdParam, queryInt, queryLimit, queryParam, requestBodyMap } from '../http/request';
+import { cloneJson } from '../db/routines';
 import { requireOpenVisit, requireOwnVisit, startVisitFromTicket } from './consult';
 import { closeVisitAndBill } from './finish';
 import { orderTests, prescribe } from './orders';
@@ -20,7 +20,7 @@ export const listVisits: Handler = (db, req) => {
   const day = queryParam(req, 'day');
   const status = queryParam(req, 'status');
   const doctorId = queryInt(req, 'doctor_id');
-  const limit = Math.max(0, toIntOr(queryParam(req, 'limit'), 100));
+  const limit = queryLimit(req, 100);
   return db.visits
     .filter((v) => (day === undefined || v.day === day) && (status === undefined || v.status === status) && (doctorId === undefined || v.doctor_id === doctorId))
     .reverse()

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
 import type { Json, JsonObject } from '../db/json';
-import { caller, refusal } from '../test/support';
+import { caller, freezeClock, refusal } from '../test/support';
 import type { AppointmentRow } from '../booking/rows';
 import type { QueueTicketRow } from '../queue/rows';
 import type { InvoiceView } from '../billing/invoices';
@@ -29,16 +29,12 @@ function openVisit(patientId: number, time: string, doctorId = 1) {
 
 const lines = (invoice: InvoiceView) => invoice.items.map((i) => [i.description, i.qty, i.price, i.category]);
 
+freezeClock(WEDNESDAY);
 beforeEach(() => {
-  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date'] });
   db = new DemoDatabase();
   db.appointments = [];
   db.queueTickets = [];
   db.visits = [];
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('a visit from start to finish', () => {

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller } from '../test/support';
-import { DemoError } from '../http/errors';
+import { caller, DEMO_NOW, freezeClock, refusalOrNull } from '../test/support';
 
 const ROLES = ['patient', 'admin', 'manager', 'registration', 'doctor', 'nurse', 'pharmacist', 'cashier', 'lab'] as const;
 const STAFF = ROLES.filter((r) => r !== 'patient');
@@ -41,24 +40,15 @@ const ROUTES: [method: 'get' | 'post' | 'put', path: string, allowed: readonly s
 
 const CASES = ROUTES.flatMap(([method, path, allowed]) => ROLES.map((role) => [method, path, role, allowed.includes(role)] as const));
 
-function statusOf(call: () => unknown): number {
-  try {
-    call();
-    return 200;
-  } catch (e) {
-    // Anything but a refusal (a crash) fails the case.
-    if (!(e instanceof DemoError)) throw e;
-    return e.status;
-  }
-}
+// Anything but a refusal (a crash) fails the case.
+const statusOf = (call: () => unknown): number => refusalOrNull(call)?.status ?? 200;
 
 describe('access to the ER, ward, lab and pharmacy routes', () => {
   let db: DemoDatabase;
+  freezeClock(DEMO_NOW, 'all');
   beforeAll(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
   });
-  afterAll(() => vi.useRealTimers());
 
   it.each(CASES)('%s %s as %s is allowed: %s', (method, path, role, allowed) => {
     const status = statusOf(() => caller(db, role)[method](path, {}));

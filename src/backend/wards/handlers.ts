@@ -2,7 +2,7 @@ import type { Json } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
 import { pathIdParam, queryParam, requestBodyMap, requestRole } from '../http/request';
-import { cloneJson, isoTimestamp, toIntOr } from '../db/routines';
+import { cloneJson, isoTimestamp, stringOrNull, toIntOr } from '../db/routines';
 import { now } from '../db/clock';
 import type { MedicationTaskRow, NursingNoteRow, VitalsRow } from './rows';
 import { readDecimal } from '../lab/rules';
@@ -49,7 +49,7 @@ export const admit: Handler = (db, req) => {
     doctor,
     bodyText(body.get('dx_code')),
     bodyText(body.get('dx_name')),
-    plan === undefined || plan === null ? null : String(plan),
+    stringOrNull(plan),
     req.user,
   );
   return admissionView(db, admission, true);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../db/database';
-import { caller, tokenFor } from '../test/support';
+import { bearerFor, caller, freezeClock } from '../test/support';
 import type { PatientRow } from '../patients/rows';
 
 type AdmissionView = { id: number; bed_id: number | null; ward_id: number; bed: string | null; status: string; los_days: number; alerts: string[]; vitals?: unknown[] };
@@ -8,12 +8,11 @@ type InvoiceView = { number: string; total: number; items: { description: string
 
 describe('wards', () => {
   let db: DemoDatabase;
+  freezeClock();
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 16, 9, 0, 0), toFake: ['Date'] });
     db = new DemoDatabase();
     db.resetDemoData('en');
   });
-  afterEach(() => vi.useRealTimers());
 
   const freeBeds = () => db.beds.filter((b) => b.status === 'free');
   const unadmitted = (insType?: string): PatientRow =>
@@ -21,7 +20,7 @@ describe('wards', () => {
   const admit = (patient = unadmitted(), bed = freeBeds()[0]) =>
     caller(db, 'nurse').post('/admissions', { patient_id: patient.id, bed_id: bed.id, doctor_id: db.doctors[0].id, dx_code: 'J18.9', dx_name: 'Pneumonia', plan: 'IV antibiotics' }) as AdmissionView;
   const bedStatus = (id: number, status?: string) =>
-    db.dispatchRequest('POST', `/api/v1/beds/${id}/status`, status === undefined ? {} : { status }, null, `Bearer ${tokenFor(db, 'nurse')}`);
+    db.dispatchRequest('POST', `/api/v1/beds/${id}/status`, status === undefined ? {} : { status }, null, bearerFor(db, 'nurse'));
 
   it('admits a patient to a free bed', () => {
     const patient = unadmitted();
