@@ -69,6 +69,7 @@ export async function run(): Promise<void> {
       sizes.push(bytes);
       await context.close();
     }
+    if (process.env.BENCH_VERBOSE) console.log(`ui: runs ${times.map((t) => Math.round(t)).join(", ")} ms`);
     const ms = Math.round(median(times));
     const kb = median(sizes) / 1024;
     console.log(`ui: sign-in page interactive (4x CPU slowdown), median of ${RUNS}: ${ms} ms (target < ${TARGET_MS} ms)`);
