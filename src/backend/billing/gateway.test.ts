@@ -121,6 +121,8 @@ describe('the mock gateway and the patient bills', () => {
     expect(refusal(() => patientApi().post(`/me/invoices/${bill(CHILD).id}/coupon`))).toEqual({ status: 400, message: 'Kode tidak valid atau tidak aktif' });
     expect(patientApi().post(`/me/invoices/${inv.id}/refund-request`, {}, { reason: 'Double charge' })).toEqual({ ok: true });
     expect(db.notifications[0]).toMatchObject({ audience: 'staff', type: 'bill', title: 'Pengembalian dana diminta', body: `${inv.number}: Double charge` });
+    patientApi().post(`/me/invoices/${inv.id}/refund-request`, {}, { reason: ' Charged twice ' });
+    expect(db.notifications[0].body).toBe(`${inv.number}:  Charged twice `);
     expect(inv.status).toBe('unpaid');
   });
 });

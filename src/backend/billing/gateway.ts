@@ -115,7 +115,8 @@ export const applyMyCoupon: Handler = (db, req) => {
 /** POST /me/invoices/:id/refund-request */
 export const requestRefund: Handler = (db, req) => {
   const invoice = myInvoice(db, req);
-  const reason = queryParam(req, 'reason')?.trim() || db.pickEditionText('(tanpa alasan)', '(no reason given)');
+  const given = queryParam(req, 'reason');
+  const reason = given !== undefined && given.trim() !== '' ? given : db.pickEditionText('(tanpa alasan)', '(no reason given)');
   db.addNotification('staff', db.pickEditionText('Pengembalian dana diminta', 'Refund requested'), `${invoice.number}: ${reason}`, 'bill');
   return { ok: true };
 };

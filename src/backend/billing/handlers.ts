@@ -110,11 +110,11 @@ export const refund: Handler = (db, req) => {
   const paid = invoiceView(db, invoice).paid;
   if (paid < 1) throw new DemoError(409, db.pickEditionText('Tidak ada yang bisa dikembalikan', 'Nothing to refund'));
   const reason = requestBodyMap(req).get('reason');
-  const reasonText = stringOrEmpty(reason).trim();
+  const reasonText = stringOrEmpty(reason);
   invoice.payments.push({
     id: db.nextId(),
     invoice_id: invoice.id,
-    method: reasonText === '' ? 'Refund' : `Refund: ${reasonText}`,
+    method: reasonText.trim() === '' ? 'Refund' : `Refund: ${reasonText}`,
     amount: -paid,
     status: 'refund',
     provider_ref: null,
@@ -129,8 +129,9 @@ export const refund: Handler = (db, req) => {
 function reconciliationKey(status: string, method: string): string {
   if (status === 'refund') return 'Refund';
   const cut = method.includes(':') ? method.slice(0, method.indexOf(':')) : method;
+  if (cut !== 'Refund') return cut;
   // Only a refund may land under "Refund", whatever a method text reads.
-  return cut === 'Refund' ? method : cut;
+  return method === 'Refund' ? 'Refund (payment)' : method;
 }
 
 /** GET /billing/reconciliation */

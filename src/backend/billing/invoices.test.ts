@@ -114,6 +114,17 @@ describe('invoices at the cashier', () => {
     expect(row(inv.id).payments).toHaveLength(3);
   });
 
+  it.each([
+    [' Cancelled twice ', 'Refund:  Cancelled twice '],
+    [undefined, 'Refund'],
+    ['   ', 'Refund'],
+  ])('writes the refund reason %j into the method as %j', (reason, method) => {
+    const inv = newInvoice();
+    cashier.post(`/billing/invoices/${inv.id}/pay`, {});
+    const answer = cashier.post(`/billing/invoices/${inv.id}/refund`, { reason }) as { invoice: InvoiceView };
+    expect(answer.invoice.payments[1]).toMatchObject({ method, status: 'refund' });
+  });
+
   it('filters the list, newest first, and reads a limit that is not a number as 100', () => {
     for (let i = 0; i < 3; i++) newInvoice();
     const mine = cashier.get('/billing/invoices', { patient_id: String(SELF_PAYING), status: 'unpaid', payer: 'Umum' }) as InvoiceView[];
@@ -221,10 +232,11 @@ describe('reconciliation', () => {
   it('counts under "Refund" only payments that are refunds', () => {
     cashier.post(`/billing/invoices/${bill(400).id}/pay`, { method: 'Refund: not really' });
     cashier.post(`/billing/invoices/${bill(50).id}/pay`, { method: 'Card: Visa' });
+    cashier.post(`/billing/invoices/${bill(30).id}/pay`, { method: 'Refund' });
     expect(cashier.get('/billing/reconciliation', { day: '2026-12-20' })).toEqual({
       day: '2026-12-20',
-      by_method: { 'Refund: not really': 400, Card: 50 },
-      total: 450,
+      by_method: { 'Refund: not really': 400, Card: 50, 'Refund (payment)': 30 },
+      total: 480,
     });
   });
 
