@@ -59,6 +59,9 @@ describe('lab worklist and results', () => {
     const view = caller(db, 'lab').post(`/orders/${order.id}/results`, { results: { R01: 42 } }) as View;
     expect(view.items[0]).toMatchObject({ text: '42', value: null, flag: '' });
     expect(view.critical).toEqual([]);
+    const patient = db.notifications.find((n) => n.audience === 'patient' && n.type === 'result');
+    expect(patient).toMatchObject({ title: 'Result ready', body: 'Your radiology result is available.' });
+    expect(db.notifications.find((n) => n.type === 'order')?.body).toBe(`O-${order.id}`);
   });
 
   it.each([

@@ -89,10 +89,7 @@ export const trackDelivery: Handler = (db, req) => {
   const track = Math.min(4, toIntOr(rx.track, 0) + 1);
   if (track === 4) {
     // Delivered medicines leave the shelf like a counter hand-over; a refusal changes nothing.
-    if (rx.status !== 'dispensed') {
-      deductStock(db, rx);
-      db.addAuditEntry(req.user, db.pickEditionText('Serahkan obat', 'Dispense'), { detail: `RX-${rx.id}` });
-    }
+    if (rx.status !== 'dispensed') deductStock(db, rx);
     rx.status = 'dispensed';
     db.addNotification('patient', db.pickEditionText('Obat telah diantar', 'Medicines delivered'), `RX-${rx.id}`, 'rx', {
       patientId: rx.patient_id,

@@ -107,12 +107,15 @@ describe('pharmacy', () => {
     const pharm = caller(db, 'pharmacist');
     drug(1).stock = 50;
     const rx = addPrescription(db, [[1, 5]], { mode: 'delivery', track: 1 });
+    const audits = db.auditLog.length;
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/track`)).toMatchObject({ track: 2, status: 'ready' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/track`)).toMatchObject({ track: 3, status: 'ready' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/track`)).toMatchObject({ track: 4, status: 'dispensed' });
     expect(db.notifications[0]).toMatchObject({ title: 'Medicines delivered', body: `RX-${rx.id}`, audience: 'patient' });
     expect(pharm.post(`/pharmacy/prescriptions/${rx.id}/track`)).toMatchObject({ track: 4, status: 'dispensed' });
     expect(drug(1).stock).toBe(45);
+    // Tracking writes no audit entry, not even at the step that takes the stock.
+    expect(db.auditLog).toHaveLength(audits);
   });
 
   it('refuses the last delivery step on short stock, and never deducts a counter hand-over twice', () => {

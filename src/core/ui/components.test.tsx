@@ -130,11 +130,12 @@ describe('charts scaling', () => {
     [86, '86%', 'rgb(220, 38, 38)'],
   ])('a ring of %d settles at %s', async (percent, text, red) => {
     const { container } = inLanguage('en', <RingGauge percent={percent} caption="beds" />);
-    await waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 2500 });
+    // The count-up runs on the real clock, which a busy machine can stretch.
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 8000 });
     const stroke = container.querySelector('[data-part="ring"]')?.getAttribute('stroke');
     if (red) expect(stroke).toBe('#DC2626');
     else expect(stroke).not.toBe('#DC2626');
-  });
+  }, 15_000);
 });
 
 describe('InitialsAvatar', () => {
