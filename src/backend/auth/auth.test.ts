@@ -177,6 +177,8 @@ describe('registration', () => {
 
   it('refuses a user name that is taken apart from case and spaces', () => {
     expect(refusal(() => post('/auth/register', { name: 'X', username: ' ADMIN ', password: 'secret' }))).toEqual([409, 'Nama pengguna sudah dipakai']);
+    // The taken name is the first refusal, before any check of the password.
+    expect(refusal(() => post('/auth/register', { name: 'X', username: 'admin' }))).toEqual([409, 'Nama pengguna sudah dipakai']);
     expect(db.patients).toHaveLength(11);
   });
 

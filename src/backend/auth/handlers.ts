@@ -38,12 +38,12 @@ function signedInUser(req: DemoRequest): UserRow {
 export const register: Handler = (db, req) => {
   const body = requestBodyMap(req);
   const username = normaliseUsername(body.get('username'));
+  if (findUserByName(db.users, username)) throw new DemoError(409, db.pickEditionText('Nama pengguna sudah dipakai', 'Username already taken'));
   const password = passwordText(body.get('password'));
   // An empty name or a missing password would become a credential anyone could guess.
   if (username === '' || password === null) {
     throw new DemoError(422, db.pickEditionText('Nama pengguna dan kata sandi wajib diisi', 'Username and password are required'));
   }
-  if (findUserByName(db.users, username)) throw new DemoError(409, db.pickEditionText('Nama pengguna sudah dipakai', 'Username already taken'));
 
   const at = isoTimestamp(now());
   const name = textOrNull(body.get('name'));

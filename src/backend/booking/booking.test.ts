@@ -169,3 +169,33 @@ describe('rescheduling', () => {
     expect(refusal(() => move(appt.id, { day: '2026-12-18', time: '09:00' }))).toEqual({ status: 409, message: 'Appointment is checked_in' });
   });
 });
+
+describe('the English edition', () => {
+  beforeEach(() => {
+    db.resetDemoData('en');
+    db.appointments = [];
+  });
+
+  it.each<[string, Record<string, Json>, number, string]>([
+    ['a past day', { patient_id: 5, day: '2026-12-15' }, 400, 'Cannot book in the past'],
+    ['a doctor without teleconsultation', { patient_id: 5, doctor_id: 2, mode: 'tele', time: '13:00' }, 400, 'This doctor does not offer teleconsultation'],
+    ['a time that is not a slot', { patient_id: 5, time: '08:05' }, 409, 'That slot is not available'],
+    ['a patient at the no-show limit', { patient_id: 8 }, 403, 'Online booking is restricted after repeated no-shows. Please contact registration.'],
+  ])('refuses %s in English', (_case, body, status, message) => {
+    db.patients[7].noshow = 3;
+    expect(refusal(() => staffBook(body))).toEqual({ status, message });
+  });
+
+  it('words the booking, its teleconsultation bill and a reschedule in English', () => {
+    const name = String(db.doctors[0].name);
+    const appt = caller(db, 'patient').post('/me/appointments', { doctor_id: 1, day: TOMORROW, time: '08:00', mode: 'tele' }) as AppointmentRow;
+    expect(db.invoices.at(-1)!.items[0].description).toBe(`Teleconsultation - ${name}`);
+    expect(db.notifications.slice(0, 2).map((n) => [n.title, n.body])).toEqual([
+      ['New appointment', `${String(db.patients[0].name)} - ${name} (${TOMORROW} 08:00)`],
+      ['Appointment booked', `${name}, ${TOMORROW} 08:00`],
+    ]);
+    expect(db.auditLog[0].action).toBe('Create appointment');
+    caller(db, 'patient').post(`/me/appointments/${appt.id}/reschedule`, { day: '2026-12-18', time: '09:00' });
+    expect(db.notifications[0]).toMatchObject({ title: 'Appointment rescheduled', body: '2026-12-18 09:00' });
+  });
+});

@@ -68,6 +68,17 @@ describe('business profile', () => {
     expect(view).toMatchObject({ name: db.profile.hospitalName, primary_color: '#1D4ED8', website: 'https://w.example', opening_hours: { mon: 'closed' } });
   });
 
+  it('refuses a reset to anyone but the administrator and writes no audit entry for it', () => {
+    const admin = caller(db, 'admin');
+    admin.put('/admin/business-profile', { name: 'Edited' });
+    const [profile, audits] = [structuredClone(db.businessProfile), db.auditLog.length];
+    expect(() => caller(db, 'cashier').post('/admin/business-profile/reset')).toThrow(expect.objectContaining({ status: 403, message: 'Insufficient role' }));
+    expect(() => caller(db).post('/admin/business-profile/reset')).toThrow(expect.objectContaining({ status: 401 }));
+    expect(db.businessProfile).toEqual(profile);
+    expect(admin.post('/admin/business-profile/reset')).toMatchObject({ name: db.profile.hospitalName });
+    expect(db.auditLog).toHaveLength(audits);
+  });
+
   it('does not let a change to an answer reach the stored hours', () => {
     const view = caller(db).get('/business-profile') as { opening_hours: Record<string, string> };
     view.opening_hours.mon = 'changed';

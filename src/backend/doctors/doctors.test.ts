@@ -192,3 +192,25 @@ describe('schedules routes', () => {
     expect(refusal(() => caller(db, 'admin').put('/doctors/abc', {}))).toEqual({ status: 404, message: 'Doctor not found' });
   });
 });
+
+describe('the English edition', () => {
+  it('words the leave notice, the audit and the schedule refusal in English', () => {
+    db.resetDemoData('en');
+    db.appointments = [];
+    doctor = db.doctors[0];
+    const appt = appointment('2026-12-17', '08:00', 'booked', 4);
+    const api = caller(db, 'admin');
+    api.post('/doctors/1/leave', { day: '2026-12-17' });
+    expect(appt.status).toBe('cancelled');
+    expect(db.notifications[0]).toMatchObject({
+      title: 'Appointment needs rescheduling',
+      body: `${String(doctor.name)} is on leave on 2026-12-17. Please choose another time.`,
+    });
+    expect(db.auditLog[0]).toMatchObject({ action: 'Doctor leave', detail: `${String(doctor.name)} 2026-12-17` });
+    expect(refusal(() => api.put('/doctors/1/schedule', { weekday: 1, start: '12:00', end: '08:00' }))).toEqual({ status: 422, message: 'End must be after start' });
+    api.put('/doctors/1/schedule', { weekday: 6, start: '09:00', end: '10:00' });
+    api.put('/doctors/1', { fee: 200 });
+    api.post('/doctors', { name: 'Dr. New' });
+    expect(db.auditLog.slice(0, 3).map((e) => e.action)).toEqual(['Add doctor', 'Edit doctor', 'Schedule change']);
+  });
+});

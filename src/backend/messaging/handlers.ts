@@ -2,7 +2,7 @@ import type { Json, JsonObject } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
 import { pathIdParam, queryInt, queryParam, requestBodyMap } from '../http/request';
-import { cloneJson, isoTimestamp, stringOrEmpty, stringOrNull } from '../db/routines';
+import { cloneJson, isoTimestamp, stringOrEmpty } from '../db/routines';
 import { now } from '../db/clock';
 import type { DemoDatabase } from '../db/database';
 import type { SupportTicketRow } from './rows';
@@ -45,7 +45,7 @@ export const listTickets: Handler = (db, req) => {
 export const replyTicket: Handler = (db, req) => {
   const ticket = db.findOr404(db.supportTickets, pathIdParam(req), 'Ticket');
   const body = requestBodyMap(req);
-  ticket.messages.push({ id: db.nextId(), ticket_id: ticket.id, from_staff: true, text: stringOrNull(body.get('text')), at: isoTimestamp(now()) });
+  ticket.messages.push({ id: db.nextId(), ticket_id: ticket.id, from_staff: true, text: cloneJson(body.get('text') ?? null), at: isoTimestamp(now()) });
   db.addNotification('patient', db.pickEditionText('Tiket dibalas', 'Support replied'), String(ticket.subject ?? ''), 'support', {
     patientId: ticket.patient_id,
   });

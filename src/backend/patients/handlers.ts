@@ -25,15 +25,14 @@ export function hhmmFromMinutes(minutes: number): string {
 
 /**
  * Refuses a malformed national-insurance or national identity number before anything is written.
- * With a current row, a new "ins_no" alone is checked against the row's payer type, so a BPJS
- * patient cannot be given a short number by leaving "ins_type" out.
+ * A body naming "BPJS" must carry its number. With a current row, a new "ins_no" alone is checked
+ * against the row's payer type, so a BPJS patient cannot be given a short number by leaving
+ * "ins_type" out.
  */
 export function validatePatientInput(db: DemoDatabase, body: Body, current?: PatientRow): void {
-  const insType = body.has('ins_type') ? body.get('ins_type') : current?.ins_type;
-  const touchesInsurance = body.has('ins_type') || body.has('ins_no');
-  if (insType === 'BPJS' && (current === undefined || touchesInsurance)) {
-    const number = body.has('ins_no') ? body.get('ins_no') : current?.ins_no;
-    if (stringOrEmpty(number).replace(/\D/g, '').length !== 13) {
+  const insType = body.has('ins_type') ? body.get('ins_type') : body.has('ins_no') ? current?.ins_type : undefined;
+  if (insType === 'BPJS') {
+    if (stringOrEmpty(body.get('ins_no')).replace(/\D/g, '').length !== 13) {
       throw new DemoError(422, db.pickEditionText('Nomor BPJS harus 13 digit', 'The insurance member number must have 13 digits'));
     }
   }

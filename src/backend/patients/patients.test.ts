@@ -123,6 +123,7 @@ describe('patient update and detail', () => {
   it.each([
     ['a short number for a BPJS patient, without the type', 4, { ins_no: '123' }],
     ['a change to BPJS without a number', 5, { ins_type: 'BPJS', ins_no: null }],
+    ['the type BPJS sent without its number, though one is stored', 4, { ins_type: 'BPJS' }],
     ['a malformed identity number', 5, { nik: '99' }],
   ])('refuses %s', (_case, id, body) => {
     const before = JSON.stringify(patient(id));
@@ -132,7 +133,7 @@ describe('patient update and detail', () => {
 
   it('checks a new number alone against the stored payer type', () => {
     expect(update(5, { ins_no: '12' })).toMatchObject({ ins_type: 'Umum', ins_no: '12' });
-    expect(update(4, { ins_type: 'BPJS' })).toMatchObject({ ins_no: '0002345678901' });
+    expect(update(4, { ins_type: 'BPJS', ins_no: '0002345678901' })).toMatchObject({ ins_no: '0002345678901' });
     expect(update(4, { name: 'Renamed' })).toMatchObject({ name: 'Renamed' });
   });
 

@@ -21,6 +21,16 @@ describe("the patient's own routes", () => {
     expect(mine.family.map((f) => f.id)).toEqual([2, 3]);
   });
 
+  it('changes only the sent profile fields, renames the account and audits under the new name', () => {
+    const before = structuredClone(db.patients[0]);
+    const view = me.put('/me/patient', { name: 'New Name', photo: null, phone: '0800', mrn: 'RM-1', blood: 'O' }) as Record<string, unknown>;
+    expect(view).toEqual({ ...before, name: 'New Name', photo: null, phone: '0800' });
+    expect(db.users.find((u) => u.username === 'patient')?.name).toBe('New Name');
+    expect(db.auditLog[0]).toMatchObject({ user: 'New Name', action: 'Ubah profil', detail: before.mrn });
+    me.put('/me/patient', { allergy: null });
+    expect(db.patients[0]).toMatchObject({ name: 'New Name', allergy: null, address: before.address });
+  });
+
   it('counts the tickets ahead in the clinic and estimates the wait only while waiting', () => {
     db.queueTickets = [];
     expect(me.get('/me/queue')).toEqual({ ticket: null });

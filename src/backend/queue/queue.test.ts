@@ -181,3 +181,42 @@ describe('the queue', () => {
     expect(api.post(`/queue/${b.id}/status`, { status: 'waiting' })).toMatchObject({ status: 'waiting' });
   });
 });
+
+describe('the English edition', () => {
+  beforeEach(() => {
+    db.resetDemoData('en');
+    db.appointments = [];
+    db.queueTickets = [];
+  });
+
+  it('words check-in, the call, cancellation and no-shows in English', () => {
+    const appt = book(5, '09:30');
+    const { ticket } = checkIn(appt);
+    expect(db.notifications[0]).toMatchObject({ title: 'Patient checked in', body: `${String(db.patients[4].name)} - ${ticket.no} (Internal Medicine)` });
+    expect(db.auditLog[0].action).toBe('Check in');
+    expect(refusal(() => checkIn(book(4, '08:00', 1, '2026-12-17')))).toEqual({
+      status: 409,
+      message: 'Check-in is only possible on the day of the appointment',
+    });
+
+    const nurse = caller(db, 'nurse');
+    expect(nurse.post('/queue/call-next', { poli: 'Internal Medicine' })).toMatchObject({ id: ticket.id, counter: 'Room R-101' });
+    expect(db.notifications[0]).toMatchObject({ title: 'Your number is called', body: `Number ${ticket.no} - please proceed to Room R-101` });
+    expect(refusal(() => nurse.post('/queue/call-next', { poli: 'Internal Medicine' }))).toEqual({ status: 404, message: 'No waiting patients' });
+
+    const mine = caller(db, 'patient').post('/me/appointments', { doctor_id: 1, day: TODAY, time: '10:00' }) as AppointmentRow;
+    expect(refusal(() => caller(db, 'patient').post(`/me/appointments/${mine.id}/cancel`))).toEqual({
+      status: 409,
+      message: 'Cancellation is only allowed before the free-cancellation window closes',
+    });
+    caller(db, 'registration').post(`/appointments/${mine.id}/cancel`);
+    expect(db.auditLog[0].action).toBe('Cancel appointment');
+
+    db.patients[3].noshow = 2;
+    const tomorrow = db.appointments.find((a) => a.day === '2026-12-17')!;
+    caller(db, 'registration').post(`/appointments/${tomorrow.id}/no-show`);
+    expect(db.notifications[0]).toMatchObject({ title: 'No-show limit reached', body: `${String(db.patients[3].name)} - 3x` });
+    expect(db.auditLog[0].action).toBe('No-show');
+    expect(refusal(() => caller(db, 'registration').post(`/appointments/${tomorrow.id}/no-show`))).toEqual({ status: 409, message: 'Appointment is noshow' });
+  });
+});

@@ -51,6 +51,35 @@ describe('reports', () => {
     });
   });
 
+  it('reads the claims in process, the waiting count and the change from the rows', () => {
+    const api = caller(db, 'admin');
+    const dash = () =>
+      api.get('/admin/reports/dashboard') as {
+        current: { totals: Record<string, number> };
+        previous: { totals: Record<string, number>; visits: number[] };
+        change_pct: Record<string, number | null>;
+        claims_in_process: number;
+        waiting_now: number;
+      };
+    const first = dash();
+    const open = db.claims.filter((c) => c.status !== 'paid' && c.status !== 'rejected');
+    expect(first.claims_in_process).toBe(open.reduce((a, c) => a + Number(c.tariff), 0));
+    expect(first.waiting_now).toBe(db.queueTickets.filter((t) => t.status === 'waiting').length);
+    expect(Object.keys(first.change_pct)).toEqual(['visits', 'revenue', 'admissions', 'er']);
+    for (const [key, pct] of Object.entries(first.change_pct)) {
+      const [now, before] = [first.current.totals[key], first.previous.totals[key]];
+      expect(pct).toBe(Math.round(((now - before) / before) * 1000) / 10);
+    }
+    const [paid, garbled] = [Number(open[0].tariff), Number(open[1].tariff)];
+    open[0].status = 'paid';
+    Object.assign(open[1], { tariff: '12x' }); // an unreadable tariff counts as 0
+    db.queueTickets[1].status = 'called';
+    const second = dash();
+    expect(second.claims_in_process).toBe(first.claims_in_process - paid - garbled);
+    expect(second.waiting_now).toBe(first.waiting_now - 1);
+    expect(second.previous).toEqual(first.previous);
+  });
+
   it('changes only the revenue series with the edition', () => {
     const api = caller(db, 'admin');
     const id = api.get('/admin/reports/dashboard') as { current: Record<string, number[]> };

@@ -1,7 +1,7 @@
 import { addDays, subDays } from 'date-fns';
 import type { DemoDatabase } from '../db/database';
 import { now as clockNow } from '../db/clock';
-import { dateKey, isoTimestamp, startOfToday } from '../db/routines';
+import { dateKey, isoTimestamp } from '../db/routines';
 import type { PatientRow } from '../patients/rows';
 import type { UserRow } from '../users/rows';
 import { SEEDED_PERMISSIONS } from '../users/permissions';
@@ -204,8 +204,9 @@ function seedWards(db: DemoDatabase, p: DemoProfile): void {
 
 /** Fills a freshly emptied database with the edition's sample data. */
 export function seedSampleData(db: DemoDatabase): void {
+  // Both readings come from one clock read, so a seeding that straddles midnight stays on one day.
   const now = clockNow();
-  const today = startOfToday();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const p = db.profile;
 
   db.businessProfile = defaultBusinessProfile(p);

@@ -35,9 +35,9 @@ export const createUser: Handler = (db, req) => {
   const body = requestBodyMap(req);
   const username = normaliseUsername(body.get('username'));
   if (username === '') throw new DemoError(422, db.pickEditionText('Nama pengguna wajib diisi', 'Username is required'));
+  if (findUserByName(db.users, username)) throw new DemoError(409, db.pickEditionText('Nama pengguna sudah dipakai', 'Username already taken'));
   const role = textOrNull(body.get('role'));
   requireAdminFor(req, role);
-  if (findUserByName(db.users, username)) throw new DemoError(409, db.pickEditionText('Nama pengguna sudah dipakai', 'Username already taken'));
 
   const password = passwordText(body.get('password'));
   const row: UserRow = {

@@ -48,6 +48,7 @@ describe('users', () => {
     const admin = caller(db, 'admin');
     expect(refusal(() => admin.post('/admin/users', { username: 'LAB', password: 'x' }))).toEqual([409, 'Nama pengguna sudah dipakai']);
     expect(refusal(() => admin.post('/admin/users', { username: ' ', password: 'x' }))[0]).toBe(422);
+    expect(refusal(() => managerWithUsers().post('/admin/users', { username: 'lab', password: 'x', role: 'admin' }))).toEqual([409, 'Nama pengguna sudah dipakai']);
     expect(db.users).toHaveLength(9);
   });
 

@@ -316,3 +316,64 @@ describe('lists and look-ups', () => {
     expect(api.get('/drugs', { q: '' })).toHaveLength(db.drugs.length);
   });
 });
+
+describe('the English edition', () => {
+  beforeEach(() => {
+    db.resetDemoData('en');
+    db.appointments = [];
+    db.queueTickets = [];
+    db.visits = [];
+    db.settings.set('ppn_drug_percent', 11);
+  });
+
+  it('words the consultation, its refusals and its bill in English', () => {
+    // Patient 1 is allergic to penicillin; Amlodipine has 18 in stock.
+    const { ticket } = queued(1, '09:30');
+    const api = caller(db, 'doctor');
+    const { id } = api.post(`/queue/${ticket.id}/start-visit`) as { id: number };
+    expect(ticket.counter).toBe('Room R-101');
+    expect(refusal(() => api.post(`/visits/${id}/prescriptions`, []))).toEqual({ status: 422, message: 'At least one item is required' });
+    expect(refusal(() => api.post(`/visits/${id}/prescriptions`, [{ drug_id: 2, qty: 1 }]))).toEqual({
+      status: 409,
+      message: 'ALLERGY ALERT: patient is allergic to Penicillin (Amoxicillin 500 mg)',
+    });
+    const rx = api.post(`/visits/${id}/prescriptions`, [
+      { drug_id: 1, qty: 20, sig: '3x1' },
+      { drug_id: 4, qty: 20, sig: '1x1' },
+    ]) as { warnings: string[] };
+    expect(rx.warnings).toEqual(['Amlodipine 10 mg: only 18 in stock']);
+    expect(refusal(() => api.post(`/visits/${id}/orders`, { test_ids: ['T01', 'R01'], kind: 'lab' }))).toEqual({
+      status: 422,
+      message: 'All tests in one order must be of the same kind',
+    });
+    api.post(`/visits/${id}/orders`, { test_ids: ['R01'], kind: 'rad' });
+    api.post(`/visits/${id}/orders`, { test_ids: ['T01'], kind: 'lab' });
+    expect(db.notifications.slice(0, 3).map((n) => n.title)).toEqual(['New lab order', 'New radiology order', 'New prescription']);
+    expect(refusal(() => api.post(`/visits/${id}/finish`))).toEqual({ status: 400, message: 'Add at least one diagnosis before finishing the visit' });
+
+    api.post(`/visits/${id}/diagnoses`, { code: 'J06.9', name: 'Upper respiratory infection' });
+    const invoice = api.post(`/visits/${id}/finish`) as InvoiceView;
+    expect(lines(invoice)).toEqual([
+      [`Consultation - ${String(db.doctors[0].name)}`, 1, 180, 'Consult'],
+      ['Registration admin fee', 1, 5, 'Admin'],
+      ['Radiology: Chest X-ray', 1, 85, 'Lab'],
+      ['Lab: Hemoglobin', 1, 18, 'Lab'],
+      ['Acetaminophen 500 mg x20', 20, 1, 'Pharmacy'],
+      ['Amlodipine 10 mg x20', 20, 2, 'Pharmacy'],
+      ['VAT on medicines (11%)', 1, 7, 'Tax'], // 60 x 11 % = 6.6
+    ]);
+    expect(db.notifications[0]).toMatchObject({ title: 'New invoice', body: `${invoice.number}: $355.00` });
+    expect(db.auditLog[0]).toMatchObject({ action: 'Close visit', detail: `V-${id}` });
+    expect(refusal(() => api.post(`/visits/${id}/finish`))).toEqual({ status: 409, message: 'Visit already closed' });
+    expect(refusal(() => api.put(`/visits/${id}`, { plan: 'x' }))).toEqual({ status: 409, message: 'Visit is closed' });
+    expect(refusal(() => api.post(`/queue/${ticket.id}/start-visit`))).toEqual({ status: 409, message: 'Ticket is done' });
+  });
+
+  it("refuses another doctor's patient in English", () => {
+    const { ticket } = queued(5, '13:00', 2);
+    expect(refusal(() => caller(db, 'doctor').post(`/queue/${ticket.id}/start-visit`))).toEqual({
+      status: 403,
+      message: 'This patient is queued for another doctor',
+    });
+  });
+});

@@ -212,6 +212,26 @@ describe('answer shapes', () => {
     await expect(clinicalRepository().recordVitals(1, '120/80', 80, 36.5, 98, 16)).resolves.toEqual(expected);
   });
 
+  it.each<[string, unknown, () => Promise<unknown>, unknown]>([
+    ['check-in without a warning', { ticket: {} }, () => portalRepository().checkInMyAppointment(1), ''],
+    ['check-in with a null warning', { warning: null }, () => portalRepository().checkInMyAppointment(1), ''],
+    ['check-in with a warning', { warning: 'Eligibility failed' }, () => portalRepository().checkInMyAppointment(1), 'Eligibility failed'],
+    ['a password code from a list answer', ['x'], () => authRepository().requestPasswordCode('patient'), null],
+    ['a password code that is null', { demo_code: null }, () => authRepository().requestPasswordCode('patient'), null],
+    ['a password code that is absent', { ok: true }, () => authRepository().requestPasswordCode('patient'), null],
+    ['a password code', { demo_code: '123456' }, () => authRepository().requestPasswordCode('patient'), '123456'],
+    ['the two-factor flag as a text', { twofa: 'true' }, () => authRepository().setTwoFactor(true), false],
+    ['the two-factor flag', { twofa: true }, () => authRepository().setTwoFactor(true), true],
+  ])('reads %s', async (_name, answer, call, expected) => {
+    vi.spyOn(apiClient(), 'post').mockResolvedValue(answer);
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it('fails with a type failure on a password code that is neither a text nor null', async () => {
+    vi.spyOn(apiClient(), 'post').mockResolvedValue({ demo_code: 123456 });
+    await expect(authRepository().requestPasswordCode('patient')).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('gives 0 cancelled appointments when the answer does not say', async () => {
     vi.spyOn(apiClient(), 'post').mockResolvedValue({ ok: true });
     await expect(frontOfficeRepository().addDoctorLeave(1, '2030-01-01')).resolves.toBe(0);

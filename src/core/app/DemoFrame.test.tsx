@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LanguageScope } from '../i18n/tr';
 import { DemoFrame } from './DemoFrame';
 
@@ -24,5 +24,29 @@ describe('DemoFrame', () => {
     render(<DemoFrame />);
     const ribbon = screen.getByText('DEMO').parentElement as HTMLElement;
     expect(getComputedStyle(ribbon).pointerEvents).toBe('none');
+  });
+
+  it('drops the strip while the keyboard takes the screen, keeping the ribbon', () => {
+    const fullHeight = window.innerHeight;
+    const setHeight = (h: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerHeight', { value: h, configurable: true });
+        fireEvent(window, new Event('resize'));
+      });
+    try {
+      render(
+        <DemoFrame>
+          <input aria-label="name" />
+        </DemoFrame>,
+      );
+      act(() => screen.getByLabelText('name').focus());
+      setHeight(fullHeight - 300);
+      expect(screen.queryByTestId('demo-strip')).toBeNull();
+      expect(screen.getByText('DEMO')).toBeTruthy();
+      setHeight(fullHeight);
+      expect(screen.getByTestId('demo-strip')).toBeTruthy();
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { value: fullHeight, configurable: true });
+    }
   });
 });

@@ -15,7 +15,7 @@ export function SplashScreen() {
   return (
     <Box
       data-testid="splash"
-      sx={{ position: 'absolute', inset: 0, bgcolor: primary, background: `linear-gradient(135deg, ${primary}, ${accent})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ position: 'absolute', inset: 0, bgcolor: primary, background: `linear-gradient(to bottom right, ${primary}, ${accent})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', animation: `${grow} 700ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both` }}>
         <BrandLogo size={84} onDark vertical />

@@ -32,4 +32,13 @@ describe('buildAppTheme', () => {
     expect(seeded('dc2626')).toBe(seeded('#DC2626'));
     expect(seeded('not a colour')).toBe(seeded(DEFAULT_SEED));
   });
+
+  it.each([
+    ['#DC2626', '#DC2626'],
+    ['#0F766E', '#0F766E'],
+    ['not a colour', DEFAULT_SEED],
+  ])('carries the seed of %j for the bottom bar, also before its scheme loads', (primaryColor, seed) => {
+    expect(buildAppTheme({ primaryColor }).appSeed).toBe(seed);
+    expect(buildAppTheme({ primaryColor }, true).appSeed).toBe(seed);
+  });
 });

@@ -7,6 +7,16 @@ export const DEFAULT_SEED = '#1D4ED8';
 
 type ThemeProfile = Readonly<{ primaryColor: string }>;
 
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The seed colour the scheme was generated from (the bottom bar's indicator is tinted with it). */
+    appSeed?: string;
+  }
+  interface ThemeOptions {
+    appSeed?: string;
+  }
+}
+
 const LIGHT = {
   page: '#F3F6FB',
   card: '#FFFFFF',
@@ -83,12 +93,14 @@ export const FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial,
  * new seed's scheme is loaded (loadSeedScheme) the default seed's scheme stands in.
  */
 export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'en'): Theme {
-  const scheme = schemeColours(themeSeed(profile.primaryColor), dark);
+  const seed = themeSeed(profile.primaryColor);
+  const scheme = schemeColours(seed, dark);
   const fixed = dark ? DARK : LIGHT;
   const onSurface = scheme.onSurface;
 
   return createTheme(
     {
+      appSeed: seed,
       palette: {
         mode: dark ? 'dark' : 'light',
         primary: { main: scheme.primary, contrastText: scheme.onPrimary },

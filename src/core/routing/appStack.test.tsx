@@ -2,6 +2,10 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import { buildAppTheme } from '../app/theme';
 import { useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -187,6 +191,42 @@ describe('the modal host', () => {
     await navigate(-1);
     await waitFor(() => expect(screen.queryByLabelText('doctor')).toBeNull());
     expect(nav.location.pathname).toBe('/about');
+  });
+});
+
+describe('the bottom bar', () => {
+  const bar = (currentIndex: number, badge: number) =>
+    render(
+      <ThemeProvider theme={buildAppTheme({ primaryColor: '#DC2626' })}>
+        <ShellLayout
+          shell={{ currentIndex, goBranch: () => undefined, body: null }}
+          tabs={[
+            { label: 'Home', icon: HomeOutlined, selectedIcon: HomeOutlined },
+            { label: 'Alerts', icon: NotificationsOutlined, selectedIcon: NotificationsOutlined, badge },
+          ]}
+        />
+      </ThemeProvider>,
+    );
+
+  it.each([
+    [10, '10'],
+    [120, '120'],
+  ])('shows %d unread on the unselected tab as %s', (count, text) => {
+    bar(0, count);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows no badge on the selected tab nor for none unread', () => {
+    const { container, unmount } = bar(1, 5);
+    expect(container.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')).toBeNull();
+    unmount();
+    expect(bar(0, 0).container.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')).toBeNull();
+  });
+
+  it('tints the selected tab with the seed colour, not the generated primary', () => {
+    bar(0, 0);
+    const indicator = screen.getByRole('button', { name: 'Home' }).querySelector('.MuiBox-root') as HTMLElement;
+    expect(getComputedStyle(indicator).backgroundColor).toBe('rgba(220, 38, 38, 0.14)');
   });
 });
 

@@ -11,6 +11,8 @@ export type ShellTab = Readonly<{ label: string; icon: SvgIconComponent; selecte
 /** A shell's layout: the current tab above a bottom bar of the tabs. */
 export function ShellLayout({ shell, tabs }: { shell: NavigationShell; tabs: readonly ShellTab[] }) {
   const theme = useTheme();
+  // The selection indicator is tinted with the brand's seed colour, not the scheme's primary.
+  const indicator = alpha(theme.appSeed ?? theme.palette.primary.main, 0.14);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {shell.body}
@@ -31,8 +33,8 @@ export function ShellLayout({ shell, tabs }: { shell: NavigationShell; tabs: rea
               value={i}
               label={tab.label}
               icon={
-                <Box sx={{ px: '18px', py: '3px', borderRadius: 99, bgcolor: selected ? alpha(theme.palette.primary.main, 0.14) : 'transparent', display: 'flex' }}>
-                  <Badge badgeContent={count} color="error" invisible={count === 0}>
+                <Box sx={{ px: '18px', py: '3px', borderRadius: 99, bgcolor: selected ? indicator : 'transparent', display: 'flex' }}>
+                  <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error" invisible={count === 0}>
                     <Icon />
                   </Badge>
                 </Box>

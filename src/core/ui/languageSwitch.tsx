@@ -26,9 +26,7 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
       {CODES.map((code) => {
         const selected = code === language;
         const background = selected ? (onDark ? '#FFFFFF' : theme.palette.primary.main) : 'transparent';
-        // White on the primary colour; in the dark theme the primary is light, so its own contrast text.
-        const onPrimary = theme.palette.mode === 'dark' ? theme.palette.primary.contrastText : '#FFFFFF';
-        const colour = selected ? (onDark ? '#1D4ED8' : onPrimary) : onDark ? '#FFFFFF' : theme.palette.text.primary;
+        const colour = selected ? (onDark ? '#1D4ED8' : '#FFFFFF') : onDark ? '#FFFFFF' : theme.palette.text.primary;
         return (
           <ButtonBase
             key={code}

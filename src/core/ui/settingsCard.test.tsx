@@ -4,6 +4,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildAppTheme } from '../app/theme';
 import { sharedDemoAdapter } from '../../backend/index';
 import { queryClient } from '../data/queryClient';
 import { dataVersion } from '../data/dataVersion';
@@ -62,6 +64,22 @@ describe('LanguageSwitch', () => {
     expect(dataVersion()).toBe(version + 1);
     expect(currentSnack()).toEqual(expect.objectContaining({ message: 'Demo data switched to English (USD)', error: false }));
     expect(screen.getByRole('button', { name: 'EN' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  // The language in force is "id": the "ID" chip is the selected one.
+  it.each([
+    [false, false, 'rgb(255, 255, 255)'],
+    [true, false, 'rgb(255, 255, 255)'],
+    [false, true, 'rgb(29, 78, 216)'],
+    [true, true, 'rgb(29, 78, 216)'],
+  ] as const)('dark theme %s, on a dark background %s: the selected chip text is %s', (dark, onDark, text) => {
+    renderInApp(
+      <ThemeProvider theme={buildAppTheme({ primaryColor: '#1D4ED8' }, dark)}>
+        <LanguageSwitch onDark={onDark} />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'ID' })).color).toBe(text);
+    if (onDark) expect(getComputedStyle(screen.getByRole('button', { name: 'EN' })).color).toBe('rgb(255, 255, 255)');
   });
 });
 
