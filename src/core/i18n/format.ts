@@ -97,11 +97,11 @@ function roundHalfAwayFromZero(value: number): number {
 /** An amount in the currency in force: "$2,500,000.00" or "Rp2.500.000". */
 export function formatMoney(amount: number, currency: string = currentCurrency()): string {
   const value = Number.isFinite(amount) ? amount : 0;
-  if (currency.toUpperCase() === 'USD') return usdFormat.format(value);
-  const whole = roundHalfAwayFromZero(value);
-  const digits = groupedWhole.format(Math.abs(whole)).replaceAll(',', '.');
-  // An amount that rounds to zero shows no sign: "-Rp0" would read as a debt.
-  return `${whole < 0 ? '-' : ''}Rp${digits}`;
+  // The sign follows the amount before rounding, in both currencies: -0.4 is "-Rp0".
+  const sign = value < 0 ? '-' : '';
+  if (currency.toUpperCase() === 'USD') return `${sign}${usdFormat.format(Math.abs(value))}`;
+  const digits = groupedWhole.format(Math.abs(roundHalfAwayFromZero(value))).replaceAll(',', '.');
+  return `${sign}Rp${digits}`;
 }
 
 /** `formatMoney` for a view that re-renders when the currency changes. */

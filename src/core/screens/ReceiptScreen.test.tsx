@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { sharedDemoAdapter } from '../../backend/index';
 import { defaultBusinessProfile } from '../profile/businessProfile';
 import type { InvoiceRecord } from '../records/invoice';
 import { useAuth } from '../session/auth';
@@ -63,6 +64,27 @@ describe('ReceiptScreen', () => {
     renderApp('/receipt/0');
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it.each([
+    ['SEHAT10', 'Diskon SEHAT10'],
+    [null, 'Diskon '],
+  ])('reads in Indonesian, in rupiah, with the discount row of coupon %j', async (coupon, discountLabel) => {
+    act(() => useAppSettings.getState().setLanguage('id'));
+    await signIn('patient');
+    const row = sharedDemoAdapter().database.invoices[0];
+    row.discount = 5000;
+    row.coupon_code = coupon;
+    renderApp('/receipt/1');
+    const sheet = await screen.findByTestId('receipt-sheet');
+    expect(screen.getByRole('heading', { name: 'Kuitansi' })).toBeTruthy();
+    for (const label of ['Tagihan', 'Tanggal', 'Penjamin', 'Subtotal', 'Total', 'Lunas', 'Sisa tagihan']) {
+      expect(within(sheet).getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(within(sheet).getByText((_, el) => el?.tagName === 'P' && el.textContent === discountLabel)).toBeTruthy();
+    expect(within(sheet).getByText('-Rp5.000')).toBeTruthy();
+    expect(sheet.textContent).toMatch(/Rp\d{1,3}(\.\d{3})+/);
+    expect(screen.getByRole('button', { name: 'Salin teks kuitansi' })).toBeTruthy();
   });
 
   it('reads the invoice through billing at the staff path', async () => {

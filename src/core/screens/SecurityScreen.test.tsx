@@ -53,12 +53,13 @@ describe('SecurityScreen', () => {
     renderApp('/security');
     const toggle = await twoFactorSwitch();
     await user.click(toggle);
-    // One call at a time: the switch waits for its answer.
-    expect(toggle).toHaveProperty('disabled', true);
+    // While the call runs the switch stays usable and shows what it showed before.
+    expect(toggle).toHaveProperty('disabled', false);
+    expect(toggle).toHaveProperty('checked', false);
+    expect(screen.getByRole('button', { name: 'Change password' }).getAttribute('aria-disabled')).not.toBe('true');
     await act(async () => pending.resolve(true));
     await waitFor(() => expect(currentSnack()?.error).toBe(true));
     expect(toggle).toHaveProperty('checked', false);
-    expect(toggle).toHaveProperty('disabled', false);
   });
 
   it('a new visit starts from what the server holds', async () => {

@@ -34,8 +34,6 @@ export function SecurityScreen() {
   const stillShown = useStillShown();
   // The flag the server last reported during this visit; the session record's until then.
   const [serverFlag, setServerFlag] = useState<boolean | null>(null);
-  const [pendingFlag, setPendingFlag] = useState<boolean | null>(null);
-  const [changing, setChanging] = useState(false);
 
   // The session record is read at sign-in and not updated by a switch made on an earlier visit,
   // so the account's current flag is read once when the screen opens.
@@ -52,9 +50,8 @@ export function SecurityScreen() {
     };
   }, []);
 
+  // The controls stay usable while a call runs; the switch moves only when the server answers.
   const switchTwoFactor = async (enabled: boolean) => {
-    if (pendingFlag !== null) return;
-    setPendingFlag(enabled);
     try {
       const now = await authRepository().setTwoFactor(enabled);
       if (!stillShown()) return;
@@ -62,27 +59,21 @@ export function SecurityScreen() {
       showAppSnackBar(now ? tr('Two-factor sign-in is on') : tr('Two-factor sign-in is off'));
     } catch (e) {
       if (stillShown()) showAppSnackBar(apiErrorMessage(e), { error: true });
-    } finally {
-      if (stillShown()) setPendingFlag(null);
     }
   };
 
   const changePassword = async () => {
-    if (changing) return;
     const values = await showFormSheet({ title: tr('Change password'), fields: passwordFields, submitLabel: tr('Change') });
     if (values === null || !stillShown()) return;
-    setChanging(true);
     try {
       await authRepository().changePassword(values.current ?? '', values.next ?? '');
       if (stillShown()) showAppSnackBar(tr('Password changed'));
     } catch (e) {
       if (stillShown()) showAppSnackBar(apiErrorMessage(e), { error: true });
-    } finally {
-      if (stillShown()) setChanging(false);
     }
   };
 
-  const shownFlag = pendingFlag ?? serverFlag ?? sessionFlag;
+  const shownFlag = serverFlag ?? sessionFlag;
   return (
     <PageScaffold title={t('Security')}>
       <Box sx={{ p: 2 }}>
@@ -93,7 +84,6 @@ export function SecurityScreen() {
                 <Switch
                   edge="end"
                   checked={shownFlag}
-                  disabled={pendingFlag !== null}
                   onChange={(e) => void switchTwoFactor(e.target.checked)}
                   slotProps={{ input: { 'aria-label': t('Two-factor sign in (OTP)') } }}
                 />
@@ -105,7 +95,7 @@ export function SecurityScreen() {
               <ListItemText primary={t('Two-factor sign in (OTP)')} secondary={t('A 6-digit code is asked after your password.')} sx={{ pr: 4 }} />
             </ListItem>
             <Divider component="li" />
-            <ListItemButton onClick={() => void changePassword()} disabled={changing}>
+            <ListItemButton onClick={() => void changePassword()}>
               <ListItemIcon>
                 <PasswordOutlined />
               </ListItemIcon>
