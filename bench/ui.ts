@@ -4,6 +4,7 @@ import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { gzipSync } from 'node:zlib';
+import { median } from './measure';
 
 const RUNS = 5;
 const PORT = 4390;
@@ -11,8 +12,6 @@ const PORT = 4390;
 const OUT_DIR = 'node_modules/.bench-ui-dist';
 const TARGET_MS = 1500;
 const TARGET_KB = 250;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Milliseconds from the start of navigation until the sign-in button is on screen, enabled and

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
@@ -44,4 +44,18 @@ export async function showTour(steps: readonly TourStep[]): Promise<void> {
 export async function maybeShowTour(steps: readonly TourStep[]): Promise<void> {
   if (useAppSettings.getState().tourDone) return;
   await showTour(steps);
+}
+
+/** For a shell: offers the tour once, just after the shell's first frame, if it is still shown. */
+export function useTourAfterFirstFrame(steps: readonly TourStep[]): void {
+  useEffect(() => {
+    let shown = true;
+    const id = requestAnimationFrame(() => {
+      if (shown) void maybeShowTour(steps);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(id);
+    };
+  }, [steps]);
 }

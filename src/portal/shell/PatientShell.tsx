@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import MedicalServicesOutlined from '@mui/icons-material/MedicalServicesOutlined';
@@ -12,21 +11,12 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { useTr } from '../../core/i18n/tr';
 import { ShellLayout } from '../../core/routing/shellLayout';
 import type { NavigationShell } from '../../core/routing/tabShell';
-import { maybeShowTour, patientTourSteps } from '../../core/screens/tour';
+import { patientTourSteps, useTourAfterFirstFrame } from '../../core/screens/tour';
 
 /** The patient's five tabs over a bottom bar; shows the tour once after its first frame. */
 export function PatientShell({ shell }: { shell: NavigationShell }) {
   const t = useTr();
-  useEffect(() => {
-    let shown = true;
-    const id = requestAnimationFrame(() => {
-      if (shown) void maybeShowTour(patientTourSteps);
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(id);
-    };
-  }, []);
+  useTourAfterFirstFrame(patientTourSteps);
   return (
     <ShellLayout
       shell={shell}

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
@@ -10,7 +9,7 @@ import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import { ShellLayout } from '../../core/routing/shellLayout';
 import type { NavigationShell } from '../../core/routing/tabShell';
-import { maybeShowTour, staffTourSteps } from '../../core/screens/tour';
+import { staffTourSteps, useTourAfterFirstFrame } from '../../core/screens/tour';
 
 /** The staff member's three tabs over a bottom bar; shows the tour once after its first frame. */
 export function StaffShell({ shell }: { shell: NavigationShell }) {
@@ -18,16 +17,7 @@ export function StaffShell({ shell }: { shell: NavigationShell }) {
   // Loading and failure count as none: the badge only shows a known number.
   const notifications = useProvider(staffNotificationsQuery());
   const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
-  useEffect(() => {
-    let shown = true;
-    const id = requestAnimationFrame(() => {
-      if (shown) void maybeShowTour(staffTourSteps);
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(id);
-    };
-  }, []);
+  useTourAfterFirstFrame(staffTourSteps);
   return (
     <ShellLayout
       shell={shell}
