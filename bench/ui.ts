@@ -6,7 +6,8 @@ import { findChromium } from '../e2e/support/chromium';
 import { gzipSync } from 'node:zlib';
 import { median } from './measure';
 
-const RUNS = 5;
+// Page loads on a shared machine vary a lot; nine runs keep the median steady.
+const RUNS = 9;
 const PORT = 4390;
 // A build of its own, so a developer's running preview of dist/ is left alone.
 const OUT_DIR = 'node_modules/.bench-ui-dist';
@@ -68,10 +69,9 @@ export async function run(): Promise<void> {
       sizes.push(bytes);
       await context.close();
     }
-    if (process.env.BENCH_VERBOSE) console.log(`ui: runs ${times.map((t) => Math.round(t)).join(", ")} ms`);
     const ms = Math.round(median(times));
     const kb = median(sizes) / 1024;
-    console.log(`ui: sign-in page interactive (4x CPU slowdown), median of ${RUNS}: ${ms} ms (target < ${TARGET_MS} ms)`);
+    console.log(`ui: sign-in page interactive (4x CPU slowdown), median of ${RUNS}: ${ms} ms (target < ${TARGET_MS} ms; fastest ${Math.round(Math.min(...times))} ms, slowest ${Math.round(Math.max(...times))} ms)`);
     console.log(`ui: gzipped JavaScript loaded by the sign-in page: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`);
     const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 5);
     console.log(`ui: largest scripts: ${largest.map(([f, s]) => `${f.replace(/^.*\//, '')} ${(s / 1024).toFixed(1)} KB`).join(', ')}`);
