@@ -53,11 +53,6 @@ export function isoTimestamp(d: Date): string {
   return `${dateKey(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
-/** "HH:MM" of a local time. */
-export function hhmm(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 export function startOfToday(): Date {
   return today();
 }

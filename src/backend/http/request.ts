@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../db/json';
+import type { Json } from '../db/json';
 import type { UserRow } from '../users/rows';
 import { parseIntText, toIntOr } from '../db/routines';
 
@@ -19,15 +19,6 @@ export function requestBodyMap(req: DemoRequest): Map<string, Json> {
   const out = new Map<string, Json>();
   if (isPlainObject(req.body)) {
     for (const [k, v] of Object.entries(req.body)) out.set(k, v as Json);
-  }
-  return out;
-}
-
-/** The body as a plain object copy (own keys only), for handlers that prefer property access. */
-export function requestBodyObject(req: DemoRequest): JsonObject {
-  const out: JsonObject = Object.create(null) as JsonObject;
-  if (isPlainObject(req.body)) {
-    for (const [k, v] of Object.entries(req.body)) out[k] = v as Json;
   }
   return out;
 }
