@@ -18,7 +18,7 @@ export default defineConfig({
     isMobile: true,
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: await findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },

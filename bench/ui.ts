@@ -34,7 +34,7 @@ async function timeToInteractive(page: Page): Promise<number> {
 export async function run(): Promise<void> {
   await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
   const server = await preview({ preview: { port: PORT, host: '127.0.0.1', strictPort: true }, build: { outDir: OUT_DIR }, logLevel: 'warn' });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
   try {
     const times: number[] = [];
     const sizes: number[] = [];
