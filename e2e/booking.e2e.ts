@@ -173,3 +173,51 @@ test.describe('in Indonesian', () => {
     await expectAccessible(page, 'booking confirmed in Indonesian');
   });
 });
+
+test('the new visit on the home tab: reschedule it, then cancel it, and a visit within two hours cannot be cancelled', async ({ page }) => {
+  test.skip(true, 'the home tab is not built yet');
+  await openDoctors(page);
+  await openBooking(page, 'Dr. Marcus Reyes, MD');
+  await dayChip(page, 'Wed, May 13, 2026').click();
+  await slotChip(page, '13:00').click();
+  await page_(page).getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(page).toHaveURL(/\/booked\/\d+$/);
+  await page_(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const card = page_(page).getByTestId('appointment-card').filter({ hasText: 'Dr. Marcus Reyes, MD' });
+  await expect(card).toContainText('Wed, May 13, 2026');
+  await expect(card).toContainText('13:00');
+  await expectAccessible(page, 'home with the card');
+
+  await card.getByRole('button', { name: 'Reschedule' }).click();
+  const sheet = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: 'Reschedule' }) });
+  await sheet.getByRole('button', { name: 'Wed, May 13, 2026' }).click();
+  await expect(sheet.getByRole('button', { name: '13:00', exact: true })).toBeDisabled();
+  await sheet.getByRole('button', { name: '14:00', exact: true }).click();
+  await expectAccessible(page, 'reschedule sheet');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Appointment rescheduled');
+  await expect(card).toContainText('14:00');
+
+  // The old time is free again, the new one taken.
+  await card.getByRole('button', { name: 'Reschedule' }).click();
+  await sheet.getByRole('button', { name: 'Wed, May 13, 2026' }).click();
+  await expect(sheet.getByRole('button', { name: '13:00', exact: true })).toBeEnabled();
+  await expect(sheet.getByRole('button', { name: '14:00', exact: true })).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // More than two hours ahead: cancelled.
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel appointment' }).click();
+  await expect(page.getByRole('status')).toHaveText('Appointment cancelled');
+  await expect(card).toHaveCount(0);
+
+  // The sample visit at 11:00 today is inside the window: refused, still booked.
+  const today = page_(page).getByTestId('appointment-card').filter({ hasText: 'Dr. Olivia Bennett, MD' });
+  await today.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel appointment' }).click();
+  await expect(page.getByRole('status')).toHaveText('Cancellation is only allowed before the free-cancellation window closes');
+  await expect(today.getByRole('button', { name: 'Cancel' })).toBeVisible();
+});
