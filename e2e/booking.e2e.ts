@@ -131,8 +131,19 @@ test('books a teleconsultation, which is billed at once', async ({ page }) => {
   await expect(page).toHaveURL(/\/invoice\/\d+$/);
 });
 
-test('the teleconsultation bill reads the doctor and the fee', async () => {
+test('the teleconsultation bill reads the doctor and the fee', async ({ page }) => {
   test.skip(true, 'the bill detail screen is not built yet');
+  await openDoctors(page);
+  await openBooking(page, 'Dr. Olivia Bennett, MD');
+  await page_(page).getByRole('button', { name: 'Teleconsult' }).click();
+  await dayChip(page, 'Thu, May 14, 2026').click();
+  await slotChip(page, '09:00').click();
+  await page_(page).getByRole('button', { name: 'Confirm booking' }).click();
+  await page_(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect(page).toHaveURL(/\/invoice\/\d+$/);
+  await expect(page_(page).getByText('Teleconsultation - Dr. Olivia Bennett, MD')).toBeVisible();
+  await expect(page_(page).getByText('$180.00').first()).toBeVisible();
+  await expectAccessible(page, 'teleconsultation bill');
 });
 
 test('a time taken meanwhile is refused with the server message, and the choice stays', async ({ page }) => {
@@ -191,7 +202,7 @@ test('the new visit on the home tab: reschedule it, then cancel it, and a visit 
   await expectAccessible(page, 'home with the card');
 
   await card.getByRole('button', { name: 'Reschedule' }).click();
-  const sheet = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: 'Reschedule' }) });
+  const sheet = page.getByRole('dialog', { name: 'Reschedule' });
   await sheet.getByRole('button', { name: 'Wed, May 13, 2026' }).click();
   await expect(sheet.getByRole('button', { name: '13:00', exact: true })).toBeDisabled();
   await sheet.getByRole('button', { name: '14:00', exact: true }).click();

@@ -73,8 +73,16 @@ test('buys a health package after the question, and declining sends nothing', as
   await expect(page).toHaveURL(/\/invoice\/\d+$/);
 });
 
-test('the package bill reads the discounted price', async () => {
+test('the package bill reads the discounted price', async ({ page }) => {
   test.skip(true, 'the bill detail screen is not built yet');
+  await signInPatient(page, 'en');
+  await openInApp(page, '/packages');
+  await page_(page).getByTestId('package-card').nth(1).getByRole('button', { name: 'Book' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Book' }).click();
+  await expect(page).toHaveURL(/\/invoice\/\d+$/);
+  await expect(page_(page).getByText('Executive Check-up package')).toBeVisible();
+  await expect(page_(page).getByText('$756.00').first()).toBeVisible();
+  await expectAccessible(page, 'package bill');
 });
 
 test.describe('in Indonesian', () => {

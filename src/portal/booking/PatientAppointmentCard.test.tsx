@@ -157,7 +157,7 @@ describe('RescheduleSheet', () => {
     const user = userEvent.setup();
     await showCard(appt.id);
     await user.click(screen.getByRole('button', { name: 'Reschedule' }));
-    const sheet = await screen.findByRole('presentation');
+    const sheet = await screen.findByRole('dialog', { name: 'Reschedule' });
     const save = within(sheet).getByRole('button', { name: 'Save' });
     expect(within(sheet).getAllByRole('button', { name: /, 2026$/ })).toHaveLength(14);
     expect(within(sheet).getByText('13/5')).toBeTruthy();
