@@ -49,6 +49,8 @@ describe('indonesianTexts', () => {
     'Unexpected response from the server',
     'Guided tour',
     'Page not found',
+    'Previous day',
+    'Next day',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {
