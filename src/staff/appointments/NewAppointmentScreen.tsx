@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -133,7 +132,7 @@ export function NewAppointmentScreen({ patientId }: { patientId?: number }) {
   return (
     <PageScaffold title={t('New appointment')}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <List disablePadding sx={{ bgcolor: 'background.paper', borderRadius: '16px', overflow: 'hidden' }}>
+        <Box sx={{ bgcolor: 'background.paper', borderRadius: '16px', overflow: 'hidden' }}>
           <SelectionRow
             icon={PersonOutlined}
             title={patient?.name ?? t('Choose a patient')}
@@ -147,7 +146,7 @@ export function NewAppointmentScreen({ patientId }: { patientId?: number }) {
             onTap={() => void pickDoctor()}
           />
           <SelectionRow icon={CalendarTodayOutlined} title={formatWeekdayDate(day)} onTap={() => void pickDay()} />
-        </List>
+        </Box>
         {doctor !== null && (
           <Box>
             <SectionHeader title={t('Free times')} />
@@ -187,7 +186,7 @@ function SelectionRow({ icon: Icon, title, subtitle, onTap }: { icon: SvgIconCom
       <ChevronRightRounded sx={{ color: 'text.secondary' }} />
     </>
   );
-  return onTap ? <ListItemButton onClick={onTap}>{body}</ListItemButton> : <ListItem>{body}</ListItem>;
+  return onTap ? <ListItemButton onClick={onTap}>{body}</ListItemButton> : <ListItem component="div">{body}</ListItem>;
 }
 
 function FreeTimes({ doctorId, day, chosen, onChoose }: { doctorId: number; day: string; chosen: string | null; onChoose: (time: string) => void }) {

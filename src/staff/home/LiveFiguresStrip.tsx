@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, darken, lighten, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BedOutlined from '@mui/icons-material/BedOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
@@ -11,6 +11,7 @@ import { liveStatsQuery } from '../../core/data/staffProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import { usePagePlace } from '../../core/routing/navigation';
+import { useReadableShade } from '../../core/ui/readableShade';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { liveFigureValues } from './staffHome';
 
@@ -37,8 +38,7 @@ export function LiveFiguresStrip() {
 // The figures' colours are too light for small text on their own tint: the value is drawn in a
 // darker shade of the colour so it stays readable; the icon keeps the colour itself.
 function Figure({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
-  const dark = useTheme().palette.mode === 'dark';
-  const text = dark ? lighten(colour, 0.3) : darken(colour, 0.3);
+  const text = useReadableShade()(colour);
   return (
     <Box sx={{ p: '10px 4px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <Icon sx={{ color: colour, fontSize: 22 }} />

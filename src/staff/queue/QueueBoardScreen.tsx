@@ -24,6 +24,7 @@ import { paths } from '../../core/routing/paths';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
+import { useReadableShade } from '../../core/ui/readableShade';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { groupByClinic, TICKET_MENU_STATUSES, ticketLine, type ClinicGroup } from './queueBoard';
@@ -102,6 +103,7 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
   const statusLabel = useStatusLabel();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const colour = statusColor(ticket.status);
+  const shade = useReadableShade();
   const choose = (status: string) => {
     setMenuAt(null);
     const text = t('Updated');
@@ -109,7 +111,7 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
   };
   return (
     <Box data-testid="ticket-row" data-ticket={ticket.no} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box sx={{ width: 64, flexShrink: 0, py: '8px', borderRadius: '10px', textAlign: 'center', fontWeight: 900, fontSize: 17, color: colour, bgcolor: alpha(colour, 0.12) }}>
+      <Box sx={{ width: 64, flexShrink: 0, py: '8px', borderRadius: '10px', textAlign: 'center', fontWeight: 900, fontSize: 17, color: shade(colour), bgcolor: alpha(colour, 0.12) }}>
         {ticket.no}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
