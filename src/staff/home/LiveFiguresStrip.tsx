@@ -23,7 +23,8 @@ export function LiveFiguresStrip() {
   const t = useTr();
   const stats = useProvider(liveStatsQuery());
   usePeriodicTick(LIVE_FIGURES_PERIOD_MS, () => void invalidateData('liveStats'), usePagePlace().top);
-  if (stats.data === undefined) return null;
+  // A failed refresh hides the strip rather than showing figures that may be stale.
+  if (stats.status !== 'success') return null;
   const v = liveFigureValues(stats.data);
   return (
     <Box data-testid="live-figures" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
