@@ -67,7 +67,7 @@ function LobbyTheme({ children }: { children: ReactNode }) {
   const theme = useMemo<Theme>(
     () =>
       createTheme(outer, {
-        palette: { text: { primary: WHITE, secondary: dim(0.7) } },
+        palette: { text: { primary: WHITE, secondary: dim(0.7) }, action: { active: WHITE } },
         components: { MuiAppBar: { styleOverrides: { root: { backgroundColor: LOBBY_BACKGROUND, color: WHITE } } } },
       }),
     [outer],
