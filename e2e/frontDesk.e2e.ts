@@ -10,7 +10,7 @@ const clinicGroup = (page: Page, clinic: string) => page.getByRole('region', { n
 const ticketRow = (page: Page, no: string) => page.locator(`[data-testid="ticket-row"][data-ticket="${no}"]`);
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /^(Back|Kembali)$/ }).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -146,10 +146,18 @@ test('the board steps through days and filters by status; a dismissed cancel cha
 test.describe('in Indonesian', () => {
   test.use({ startPrefs: { lang: 'id', onboarded: true, tourDone: true } });
 
-  test('the queue board and the lobby display speak Indonesian, with a 24-hour clock', async ({ page }) => {
+  test('the board, the queue board and the lobby display speak Indonesian, with a 24-hour clock', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Pendaftaran', exact: true }).click();
     await expect(page).toHaveURL(/\/s\/home$/);
+    await page.getByRole('button', { name: 'Janji temu', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Janji temu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Rab, 16 Des 2026' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Semua', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('appointment-card').first()).toContainText('08:30');
+    await expect(page.getByRole('button', { name: 'Janji temu baru' })).toBeVisible();
+    await expectAccessible(page, 'appointments board (id)');
+    await back(page);
     await page.getByRole('button', { name: 'Papan antrean', exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Papan antrean' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Panggil berikutnya' }).first()).toBeVisible();
