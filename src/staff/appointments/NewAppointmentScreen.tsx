@@ -93,14 +93,14 @@ export function NewAppointmentScreen({ patientId }: { patientId?: number }) {
     pickWith(
       () => frontOfficeRepository().searchPatients(),
       (patients) =>
-        showPickerSheet({ title: t('Choose a patient'), entries: patients.map((p) => ({ label: `${p.name}  ·  ${p.mrn}`, value: p })), selected: patient ?? undefined }),
+        showPickerSheet({ title: t('Choose a patient'), entries: patients.map((p) => ({ label: `${p.name}  ·  ${p.mrn}`, value: p })), selected: patients.find((p) => p.id === patient?.id) }),
       setPatient,
     );
 
   const pickDoctor = () =>
     pickWith(
       () => catalogRepository().fetchDoctors(),
-      (doctors) => showPickerSheet({ title: t('Choose a doctor'), entries: doctors.map((d) => ({ label: `${d.name}  ·  ${d.poli}`, value: d })), selected: doctor ?? undefined }),
+      (doctors) => showPickerSheet({ title: t('Choose a doctor'), entries: doctors.map((d) => ({ label: `${d.name}  ·  ${d.poli}`, value: d })), selected: doctors.find((d) => d.id === doctor?.id) }),
       (d) => {
         setDoctor(d);
         setTime(null);
