@@ -170,3 +170,32 @@ test.describe('in Indonesian', () => {
     await expectAccessible(page, 'lobby display (id)');
   });
 });
+
+test.describe('in dark mode', () => {
+  test.use({ startPrefs: { lang: 'en', onboarded: true, tourDone: true, dark: true } });
+
+  test('the alerts, the board, the form, the queue board and the lobby display stay readable', async ({ page }) => {
+    await openSignIn(page);
+    await signInWithChip(page, 'registration');
+    await page.getByRole('button', { name: /^Alerts/ }).click();
+    await expect(page.getByTestId('alert-card').first()).toBeVisible();
+    await expectAccessible(page, 'alerts (dark)');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Appointments', exact: true }).click();
+    await expect(page.getByTestId('appointment-card').first()).toBeVisible();
+    await expectAccessible(page, 'appointments board (dark)');
+    await page.getByRole('button', { name: 'New appointment' }).click();
+    await page.getByRole('button', { name: 'Choose a doctor' }).click();
+    await page.getByRole('button', { name: /^Dr\. Olivia Bennett/ }).click();
+    await expect(page.getByText('Free times')).toBeVisible();
+    await expectAccessible(page, 'new appointment (dark)');
+    await back(page);
+    await back(page);
+    await page.getByRole('button', { name: 'Queue board', exact: true }).click();
+    await expect(page.getByTestId('clinic-group').first()).toBeVisible();
+    await expectAccessible(page, 'queue board (dark)');
+    await page.getByRole('button', { name: 'Lobby display' }).click();
+    await expect(page.getByTestId('lobby-calling').first()).toBeVisible();
+    await expectAccessible(page, 'lobby display (dark)');
+  });
+});

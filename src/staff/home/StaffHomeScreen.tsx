@@ -32,32 +32,35 @@ export function StaffHomeScreen() {
     void invalidateData('liveStats');
   };
 
+  // No app bar here, so the page supplies its own main landmark around the list.
   return (
-    <RefreshableList onRefresh={refresh} padding={0}>
-      <HomeHeader />
-      <Box sx={{ px: 2, pt: 2 }}>
-        {sections.summary && (
-          <Box sx={{ mb: '12px' }}>
-            <DashboardSummaryCard days={7} />
-          </Box>
-        )}
-        {sections.live && <LiveFiguresStrip />}
-        {groups.map(({ group, modules: tiles }) => (
-          <Box key={group} component="section" aria-label={t(group)}>
-            <SectionHeader title={t(group)} />
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
-              {tiles.map((m) => (
-                <Box key={m.route} sx={{ aspectRatio: '1.05' }}>
-                  <ModuleTile module={m} />
-                </Box>
-              ))}
+    <Box component="main" sx={{ minHeight: '100%' }}>
+      <RefreshableList onRefresh={refresh} padding={0}>
+        <HomeHeader />
+        <Box sx={{ px: 2, pt: 2 }}>
+          {sections.summary && (
+            <Box sx={{ mb: '12px' }}>
+              <DashboardSummaryCard days={7} />
             </Box>
-          </Box>
-        ))}
-        {groups.length === 0 && <EmptyView icon={InboxOutlined} message={t('No modules are enabled for your role.')} />}
-        <Box sx={{ height: 20 }} />
-      </Box>
-    </RefreshableList>
+          )}
+          {sections.live && <LiveFiguresStrip />}
+          {groups.map(({ group, modules: tiles }) => (
+            <Box key={group} component="section" aria-label={t(group)}>
+              <SectionHeader title={t(group)} />
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+                {tiles.map((m) => (
+                  <Box key={m.route} sx={{ aspectRatio: '1.05' }}>
+                    <ModuleTile module={m} />
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          ))}
+          {groups.length === 0 && <EmptyView icon={InboxOutlined} message={t('No modules are enabled for your role.')} />}
+          <Box sx={{ height: 20 }} />
+        </Box>
+      </RefreshableList>
+    </Box>
   );
 }
 
