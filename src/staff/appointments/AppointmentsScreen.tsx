@@ -95,7 +95,7 @@ export function AppointmentsScreen() {
           )
         }
       </AsyncView>
-      <Fab variant="extended" color="primary" onClick={() => push(paths.staffBook())} sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
+      <Fab variant="extended" color="primary" onClick={() => push(paths.staffBook())} sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom) + 16px)', textTransform: 'none', fontWeight: 700 }}>
         <AddRounded sx={{ mr: 1 }} />
         {t('New appointment')}
       </Fab>

@@ -163,8 +163,8 @@ export function NewAppointmentScreen({ patientId }: { patientId?: number }) {
               if (value) setMode(value);
             }}
           >
-            <ToggleButton value="visit">{t('In person')}</ToggleButton>
-            <ToggleButton value="tele">{t('Teleconsult')}</ToggleButton>
+            <ToggleButton value="visit" sx={{ textTransform: 'none' }}>{t('In person')}</ToggleButton>
+            <ToggleButton value="tele" sx={{ textTransform: 'none' }}>{t('Teleconsult')}</ToggleButton>
           </ToggleButtonGroup>
         )}
         <TextField label={t('Complaint')} value={complaint} onChange={(e) => setComplaint(e.target.value)} multiline maxRows={2} />
