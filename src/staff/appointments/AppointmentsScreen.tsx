@@ -25,6 +25,7 @@ import { showDatePickerDialog } from '../../core/screens/datePickerDialog';
 import { useAuth } from '../../core/session/auth';
 import { canAccessModule } from '../../core/session/authState';
 import { showConfirmDialog } from '../../core/ui/dialogs';
+import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
@@ -89,16 +90,16 @@ export function AppointmentsScreen() {
               {appointments.map((a) => (
                 <AppointmentCard key={a.id} appointment={a} action={action} />
               ))}
-              {/* Room for the floating button over the last card. */}
-              <Box sx={{ height: 72 }} />
             </RefreshableList>
           )
         }
       </AsyncView>
-      <Fab variant="extended" color="primary" onClick={() => push(paths.staffBook())} sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom) + 16px)', textTransform: 'none', fontWeight: 700 }}>
-        <AddRounded sx={{ mr: 1 }} />
-        {t('New appointment')}
-      </Fab>
+      <FloatingArea>
+        <Fab variant="extended" color="primary" onClick={() => push(paths.staffBook())} sx={{ textTransform: 'none', fontWeight: 700 }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {t('New appointment')}
+        </Fab>
+      </FloatingArea>
     </PageScaffold>
   );
 }
