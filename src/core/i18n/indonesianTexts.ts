@@ -689,4 +689,6 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Use the form #RRGGBB', 'Gunakan bentuk #RRGGBB'],
   ['New password (leave empty to keep)', 'Kata sandi baru (kosongkan jika tetap)'],
   ['Password (min. 6)', 'Kata sandi (min. 6)'],
+  ['Previous day', 'Hari sebelumnya'],
+  ['Next day', 'Hari berikutnya'],
 ]);

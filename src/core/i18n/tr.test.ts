@@ -56,6 +56,8 @@ describe('indonesianTexts', () => {
     'Use the form #RRGGBB',
     'New password (leave empty to keep)',
     'Password (min. 6)',
+    'Previous day',
+    'Next day',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {
