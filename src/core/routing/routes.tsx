@@ -82,15 +82,15 @@ const EmergencyScreen = lazyNamed(() => import('../../portal/info/EmergencyScree
 
 const StaffShell = lazyNamed(() => import('../../staff/shell/StaffShell'), 'StaffShell');
 const StaffAccountScreen = lazyNamed(() => import('../../staff/account/StaffAccountScreen'), 'StaffAccountScreen');
-const StaffHomeScreen = lazyNamed(staffScreens, 'StaffHomeScreen');
-const StaffAlertsScreen = lazyNamed(staffScreens, 'StaffAlertsScreen');
+const StaffHomeScreen = lazyNamed(() => import('../../staff/home/StaffHomeScreen'), 'StaffHomeScreen');
+const StaffAlertsScreen = lazyNamed(() => import('../../staff/alerts/StaffAlertsScreen'), 'StaffAlertsScreen');
 const PatientsScreen = lazyNamed(staffScreens, 'PatientsScreen');
 const PatientRecordScreen = lazyNamed(staffScreens, 'PatientRecordScreen');
 const PatientFormScreen = lazyNamed(staffScreens, 'PatientFormScreen');
-const AppointmentsScreen = lazyNamed(staffScreens, 'AppointmentsScreen');
-const NewAppointmentScreen = lazyNamed(staffScreens, 'NewAppointmentScreen');
-const QueueBoardScreen = lazyNamed(staffScreens, 'QueueBoardScreen');
-const LobbyDisplayScreen = lazyNamed(staffScreens, 'LobbyDisplayScreen');
+const AppointmentsScreen = lazyNamed(() => import('../../staff/appointments/AppointmentsScreen'), 'AppointmentsScreen');
+const NewAppointmentScreen = lazyNamed(() => import('../../staff/appointments/NewAppointmentScreen'), 'NewAppointmentScreen');
+const QueueBoardScreen = lazyNamed(() => import('../../staff/queue/QueueBoardScreen'), 'QueueBoardScreen');
+const LobbyDisplayScreen = lazyNamed(() => import('../../staff/queue/LobbyDisplayScreen'), 'LobbyDisplayScreen');
 const ConsultationQueueScreen = lazyNamed(staffScreens, 'ConsultationQueueScreen');
 const ConsultationScreen = lazyNamed(staffScreens, 'ConsultationScreen');
 const OutpatientVisitsScreen = lazyNamed(staffScreens, 'OutpatientVisitsScreen');
@@ -107,16 +107,16 @@ const InsuranceClaimsScreen = lazyNamed(() => import('../../staff/claims/Insuran
 const TariffsScreen = lazyNamed(() => import('../../staff/tariffs/TariffsScreen'), 'TariffsScreen');
 const DoctorSchedulesScreen = lazyNamed(staffScreens, 'DoctorSchedulesScreen');
 const DoctorScheduleScreen = lazyNamed(staffScreens, 'DoctorScheduleScreen');
-const ReportsScreen = lazyNamed(staffScreens, 'ReportsScreen');
-const UsersAndRolesScreen = lazyNamed(staffScreens, 'UsersAndRolesScreen');
-const PermissionMatrixScreen = lazyNamed(staffScreens, 'PermissionMatrixScreen');
-const AuditLogScreen = lazyNamed(staffScreens, 'AuditLogScreen');
+const ReportsScreen = lazyNamed(() => import('../../staff/reports/ReportsScreen'), 'ReportsScreen');
+const UsersAndRolesScreen = lazyNamed(() => import('../../staff/users/UsersAndRolesScreen'), 'UsersAndRolesScreen');
+const PermissionMatrixScreen = lazyNamed(() => import('../../staff/users/PermissionMatrixScreen'), 'PermissionMatrixScreen');
+const AuditLogScreen = lazyNamed(() => import('../../staff/audit/AuditLogScreen'), 'AuditLogScreen');
 const PromotionsScreen = lazyNamed(() => import('../../staff/promos/PromotionsScreen'), 'PromotionsScreen');
-const ReviewModerationScreen = lazyNamed(staffScreens, 'ReviewModerationScreen');
-const SupportTicketsScreen = lazyNamed(staffScreens, 'SupportTicketsScreen');
-const MessagingScreen = lazyNamed(staffScreens, 'MessagingScreen');
-const ClinicSettingsScreen = lazyNamed(staffScreens, 'ClinicSettingsScreen');
-const BusinessProfileEditorScreen = lazyNamed(staffScreens, 'BusinessProfileEditorScreen');
+const ReviewModerationScreen = lazyNamed(() => import('../../staff/reviews/ReviewModerationScreen'), 'ReviewModerationScreen');
+const SupportTicketsScreen = lazyNamed(() => import('../../staff/support/SupportTicketsScreen'), 'SupportTicketsScreen');
+const MessagingScreen = lazyNamed(() => import('../../staff/messaging/MessagingScreen'), 'MessagingScreen');
+const ClinicSettingsScreen = lazyNamed(() => import('../../staff/settings/ClinicSettingsScreen'), 'ClinicSettingsScreen');
+const BusinessProfileEditorScreen = lazyNamed(() => import('../../staff/profile/BusinessProfileEditorScreen'), 'BusinessProfileEditorScreen');
 
 const page = (path: string, render: (args: RouteArgs) => ReactNode): PageRoute => ({ kind: 'page', path, render });
 const id = (args: RouteArgs) => routeIdParam(args.params);
