@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -25,11 +25,14 @@ export function showTimePickerDialog(options: { helpText: string; initial: TimeO
 function TimePickerDialog(props: { open: boolean; helpText: string; initial: TimeOfDay; onPick: (time: TimeOfDay) => void; onDismiss: () => void }) {
   const t = useTr();
   const language = useLanguage();
+  const titleId = useId();
   const [value, setValue] = useState(() => new Date(2000, 0, 1, props.initial.hour, props.initial.minute));
   return (
-    <Dialog open={props.open} onClose={props.onDismiss} aria-label={props.helpText}>
+    <Dialog open={props.open} onClose={props.onDismiss} aria-labelledby={titleId}>
       <DialogContent sx={{ pb: 0 }}>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>{props.helpText}</Typography>
+        <Typography id={titleId} sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>
+          {props.helpText}
+        </Typography>
         <Typography data-testid="picked-time" sx={{ fontSize: 32, fontWeight: 800 }}>
           {formatTimeOfDay(value)}
         </Typography>
