@@ -36,6 +36,6 @@ export function hhmm(hour: number, minute: number): string {
 }
 
 /** The doctor the route names; none when no doctor has that id. */
-export function doctorById(doctors: readonly DoctorRecord[], id: number): DoctorRecord | null {
+export function doctorById<D extends Pick<DoctorRecord, 'id'>>(doctors: readonly D[], id: number): D | null {
   return doctors.find((d) => d.id === id) ?? null;
 }
