@@ -59,4 +59,15 @@ describe('BedMapScreen', () => {
     await user.click(screen.getByRole('button', { name: new RegExp(`^${occupied.label}`) }));
     expect(await screen.findByRole('heading', { name: 'Inpatient record' })).toBeTruthy();
   });
+
+  it('shows a failed fetch with a retry that fetches again', async () => {
+    await signInAs('admin');
+    const wards = db().wards;
+    db().wards = undefined as unknown as typeof wards;
+    renderApp('/s/beds');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    db().wards = wards;
+    await userEvent.setup().click(retry);
+    expect(await screen.findByRole('button', { name: /^M1-01/ })).toBeTruthy();
+  });
 });
