@@ -1,8 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { renderApp } from '../../core/screens/testApp';
-import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
+import { demoDb, failThenRetry, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 
 // The route loads the screen's code on first use; a busy machine must not spend a test's wait on it.
 beforeAll(async () => {
@@ -32,12 +31,8 @@ describe('DoctorSchedulesScreen', () => {
 
   it('shows a failed fetch with a retry that fetches again', async () => {
     await signInAs('admin');
-    const doctors = demoDb().doctors;
-    demoDb().doctors = undefined as unknown as typeof doctors;
-    renderApp('/s/schedules');
-    const retry = await screen.findByRole('button', { name: 'Retry' });
-    demoDb().doctors = doctors;
-    await userEvent.setup().click(retry);
-    expect(await screen.findByText(String(doctors[0].name))).toBeTruthy();
+    const first = String(demoDb().doctors[0].name);
+    await failThenRetry('doctors', '/s/schedules');
+    expect(await screen.findByText(first)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderApp } from '../../core/screens/testApp';
-import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
+import { demoDb, failThenRetry, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { useAuth } from '../../core/session/auth';
 import { dismissAllModals } from '../../core/ui/modalHost';
 
@@ -62,12 +62,7 @@ describe('BedMapScreen', () => {
 
   it('shows a failed fetch with a retry that fetches again', async () => {
     await signInAs('admin');
-    const wards = db().wards;
-    db().wards = undefined as unknown as typeof wards;
-    renderApp('/s/beds');
-    const retry = await screen.findByRole('button', { name: 'Retry' });
-    db().wards = wards;
-    await userEvent.setup().click(retry);
+    await failThenRetry('wards', '/s/beds');
     expect(await screen.findByRole('button', { name: /^M1-01/ })).toBeTruthy();
   });
 });

@@ -1,8 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { renderApp } from '../../core/screens/testApp';
-import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
+import { demoDb, failThenRetry, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 
 const db = demoDb;
 
@@ -42,12 +41,7 @@ describe('NurseStationScreen', () => {
 
   it('shows the failure with a retry that fetches again', async () => {
     await signInAs('nurse');
-    const admissions = db().admissions;
-    db().admissions = undefined as unknown as typeof admissions;
-    renderApp('/s/nurse');
-    const retry = await screen.findByRole('button', { name: 'Retry' });
-    db().admissions = admissions;
-    await userEvent.setup().click(retry);
+    await failThenRetry('admissions', '/s/nurse');
     expect(await screen.findByText('inpatients')).toBeTruthy();
   });
 });
