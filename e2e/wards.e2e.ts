@@ -121,7 +121,8 @@ test.describe('the ward round in English', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Discharge' }).click();
     const done = page.getByRole('dialog', { name: 'Patient discharged' });
     await expect(done).toContainText(/INV-\d+/);
-    await expect(done).toContainText(/Total: \$\d[\d,]*\.\d\d/);
+    // One day in Maple: room $180, doctor visits $70, nursing $45, medicines $270, diagnostics $180.
+    await expect(done).toContainText('Total: $745.00');
     await expectAccessible(page, 'discharge dialog');
     await done.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Bed map' })).toBeVisible();
