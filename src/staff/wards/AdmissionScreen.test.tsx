@@ -76,33 +76,30 @@ describe('AdmissionScreen', () => {
     expect(screen.queryByText('Care plan')).toBeNull();
   });
 
-  it('sends an empty respiratory rate as 18 and a decimal comma as a point', async () => {
+  /** Opens a fresh admission, records vital signs with these texts typed over the defaults, saves. */
+  async function recordVitals(values: Readonly<Record<string, string>>): Promise<number> {
     await signInAs('admin');
     const id = freshAdmission();
     const user = userEvent.setup();
     renderApp(`/s/admission/${id}`);
     await user.click(await screen.findByRole('button', { name: 'Record vital signs' }));
     const form = await screen.findByRole('presentation');
-    await user.clear(within(form).getByLabelText('Temp (°C)'));
-    await user.type(within(form).getByLabelText('Temp (°C)'), '37,5');
-    await user.clear(within(form).getByLabelText('Resp. rate'));
+    for (const [label, value] of Object.entries(values)) {
+      await user.clear(within(form).getByLabelText(label));
+      if (value !== '') await user.type(within(form).getByLabelText(label), value);
+    }
     await user.click(within(form).getByRole('button', { name: 'Save' }));
+    return id;
+  }
+
+  it('sends an empty respiratory rate as 18 and a decimal comma as a point', async () => {
+    const id = await recordVitals({ 'Temp (°C)': '37,5', 'Resp. rate': '' });
     await waitFor(() => expect(currentSnack()?.message).toBe('Vital signs saved'));
     expect(db().admissions.find((a) => a.id === id)!.vitals.at(-1)).toMatchObject({ bp: '120/80', hr: 80, temp: 37.5, spo2: 98, rr: 18 });
   });
 
   it('reports the alerts a reading raises in the error style and shows them in the header', async () => {
-    await signInAs('admin');
-    const id = freshAdmission();
-    const user = userEvent.setup();
-    renderApp(`/s/admission/${id}`);
-    await user.click(await screen.findByRole('button', { name: 'Record vital signs' }));
-    const form = await screen.findByRole('presentation');
-    for (const [label, value] of [['Heart rate', '120'], ['SpO2 (%)', '90'], ['Temp (°C)', '38']]) {
-      await user.clear(within(form).getByLabelText(label));
-      await user.type(within(form).getByLabelText(label), value);
-    }
-    await user.click(within(form).getByRole('button', { name: 'Save' }));
+    await recordVitals({ 'Heart rate': '120', 'SpO2 (%)': '90', 'Temp (°C)': '38' });
     await waitFor(() => expect(currentSnack()).toMatchObject({ message: 'Alert: SpO2 90%, HR 120, Temp 38.0', error: true }));
     expect((await screen.findByTestId('admission-alerts')).textContent).toBe('SpO2 90%  ·  HR 120  ·  Temp 38.0');
     expect(screen.getByTestId('vitals-reading').textContent).toContain('BP 120/80   HR 120   38.0°C   SpO2 90%   RR 18');
