@@ -117,7 +117,7 @@ export function BedTile({ bed, disabled, onTap }: { bed: BedRecord; disabled?: b
 function showBedSheet(bed: BedRecord, mayManage: boolean): Promise<BedAction | null> {
   return openModal<BedAction | null>(
     ({ open, close, dismiss }) => (
-      <BottomSheet open={open} onDismiss={dismiss}>
+      <BottomSheet open={open} onDismiss={dismiss} label={bed.label}>
         <BedSheetContent bed={bed} actions={mayManage ? bedActions(bed.status) : []} onPick={close} />
       </BottomSheet>
     ),
