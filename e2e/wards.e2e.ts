@@ -48,6 +48,8 @@ test.describe('the ward round in English', () => {
     // Admit through the three pickers and the form.
     await bed(page, 'M1-01').click();
     await expect(sheet(page).getByRole('button')).toHaveText(['Admit a patient', 'Mark as cleaning', 'Mark as under maintenance']);
+    await expect(page.getByRole('dialog', { name: 'M1-01' })).toBeVisible();
+    await expectAccessible(page, 'bed sheet');
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
     await admit(page, 'M1-01', /^Noah Whitaker\s+·\s+RM-100021$/, /^Dr\. Olivia Bennett, MD\s+·\s+Internal Medicine$/, /^J18\.9\s+Pneumonia$/, 'Antibiotics and fluids', 'Admit');

@@ -140,12 +140,14 @@ function BedSheetContent({ bed, actions, onPick }: { bed: BedRecord; actions: re
       {actions.map((action) => {
         const { text, icon: Icon } = actionRows[action];
         return (
-          <ListItemButton key={action} onClick={() => onPick(action)}>
-            <ListItemIcon>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={t(text)} />
-          </ListItemButton>
+          <ListItem key={action} disablePadding>
+            <ListItemButton onClick={() => onPick(action)}>
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={t(text)} />
+            </ListItemButton>
+          </ListItem>
         );
       })}
     </List>
