@@ -1,52 +1,44 @@
-import type { Page } from '@playwright/test';
 import { test, expect, openInApp } from './support/fixtures';
-import { openSignIn, signInWithChip } from './support/app';
 import { expectAccessible } from './support/axe';
+import { signInAsPatient, topPage } from './support/patient';
 
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('[data-page-depth]').last();
-
-async function signInAsPatient(page: Page): Promise<void> {
-  await openSignIn(page);
-  await signInWithChip(page, 'patient');
-}
 
 test.describe('results, in English', () => {
   test('marks a value out of range and shows its range; a radiology finding reads as text', async ({ page }) => {
     await signInAsPatient(page);
     await openInApp(page, '/results');
     await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible();
-    const lab = top(page).getByRole('button', { name: /Laboratory.*Hemoglobin, Random blood glucose, Total cholesterol/ });
+    const lab = topPage(page).getByRole('button', { name: /Laboratory.*Hemoglobin, Random blood glucose, Total cholesterol/ });
     await expect(lab).toContainText('Resulted');
     await expectAccessible(page, 'results');
 
     await lab.click();
     await expect(page).toHaveURL(/\/results\/1$/);
     await expect(page.getByRole('heading', { name: 'Results O-1' })).toBeVisible();
-    const cholesterol = top(page).getByTestId('lab-row').filter({ hasText: 'Total cholesterol' });
+    const cholesterol = topPage(page).getByTestId('lab-row').filter({ hasText: 'Total cholesterol' });
     await expect(cholesterol).toContainText('Ref 0.0 - 200.0 mg/dL');
     await expect(cholesterol).toContainText('238.0 H');
     await expect(cholesterol).toHaveAttribute('data-abnormal', 'true');
-    const hemoglobin = top(page).getByTestId('lab-row').filter({ hasText: 'Hemoglobin' });
+    const hemoglobin = topPage(page).getByTestId('lab-row').filter({ hasText: 'Hemoglobin' });
     await expect(hemoglobin).toContainText('Ref 12.0 - 17.0 g/dL');
     await expect(hemoglobin).toHaveAttribute('data-abnormal', 'false');
     // The flagged value is drawn in the error colour, the normal one is not.
     const colourOf = (row: typeof cholesterol) => row.locator('p').last().evaluate((el) => getComputedStyle(el).color);
     expect(await colourOf(cholesterol)).not.toBe(await colourOf(hemoglobin));
-    await expect(top(page).getByText('Discuss abnormal results with your doctor. This screen is for information only.')).toBeVisible();
+    await expect(topPage(page).getByText('Discuss abnormal results with your doctor. This screen is for information only.')).toBeVisible();
     await expectAccessible(page, 'result detail');
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await top(page).getByRole('button', { name: /Radiology.*Chest X-ray/ }).click();
+    await topPage(page).getByRole('button', { name: /Radiology.*Chest X-ray/ }).click();
     await expect(page.getByRole('heading', { name: 'Results O-2' })).toBeVisible();
-    await expect(top(page).getByText('Heart and lungs within normal limits. No infiltrate seen.')).toBeVisible();
+    await expect(topPage(page).getByText('Heart and lungs within normal limits. No infiltrate seen.')).toBeVisible();
   });
 
   test("an order the patient cannot read shows the server's refusal with Retry", async ({ page }) => {
     await signInAsPatient(page);
     await openInApp(page, '/results/9999');
-    await expect(top(page).getByRole('alert')).toBeVisible();
-    await expect(top(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectAccessible(page, 'result error');
   });
 });
@@ -56,25 +48,25 @@ test.describe('prescriptions, in English', () => {
     await signInAsPatient(page);
     await openInApp(page, '/prescriptions');
     await expect(page.getByRole('heading', { name: 'Prescriptions' })).toBeVisible();
-    await expect(top(page).getByRole('button', { name: /RX-2/ })).toContainText('2 items - $15.00');
+    await expect(topPage(page).getByRole('button', { name: /RX-2/ })).toContainText('2 items - $15.00');
     await expectAccessible(page, 'prescriptions');
 
-    await top(page).getByRole('button', { name: /RX-2/ }).click();
+    await topPage(page).getByRole('button', { name: /RX-2/ }).click();
     await expect(page.getByRole('heading', { name: 'RX-2' })).toBeVisible();
-    await expect(top(page).getByText('Acetaminophen 500 mg  x10')).toBeVisible();
-    await expect(top(page).getByText('Medicines total')).toBeVisible();
-    const progress = top(page).getByRole('list', { name: 'Progress' });
+    await expect(topPage(page).getByText('Acetaminophen 500 mg  x10')).toBeVisible();
+    await expect(topPage(page).getByText('Medicines total')).toBeVisible();
+    const progress = topPage(page).getByRole('list', { name: 'Progress' });
     await expect(progress.locator('li[data-reached="true"]')).toHaveText(['Received', 'Being prepared', 'Ready']);
     await expect(progress.locator('li[data-reached="false"]')).toHaveText(['Handed over']);
-    await expect(top(page).getByRole('button', { name: 'Pick up (counter 2)' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Pick up (counter 2)' })).toBeVisible();
     await expectAccessible(page, 'prescription detail');
 
-    await top(page).getByRole('button', { name: 'Order delivery' }).click();
+    await topPage(page).getByRole('button', { name: 'Order delivery' }).click();
     await expect(page.getByRole('status')).toHaveText('Delivery requested');
-    const tracking = top(page).getByRole('list', { name: 'Delivery tracking' });
+    const tracking = topPage(page).getByRole('list', { name: 'Delivery tracking' });
     await expect(tracking.locator('li[data-reached="true"]')).toHaveText(['Packed']);
     await expect(tracking.locator('li[data-reached="false"]')).toHaveText(['Courier assigned', 'On the way', 'Delivered']);
-    await expect(top(page).getByRole('button', { name: 'Order delivery' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Order delivery' })).toHaveCount(0);
     await expectAccessible(page, 'prescription in delivery');
   });
 
@@ -82,7 +74,7 @@ test.describe('prescriptions, in English', () => {
     await signInAsPatient(page);
     await openInApp(page, '/prescriptions/77');
     await expect(page.getByRole('heading', { name: 'RX-77' })).toBeVisible();
-    await expect(top(page).getByText('Prescription not found')).toBeVisible();
+    await expect(topPage(page).getByText('Prescription not found')).toBeVisible();
   });
 });
 
@@ -91,7 +83,7 @@ test.describe('medical records and privacy, in English', () => {
     await signInAsPatient(page);
     await openInApp(page, '/records');
     await expect(page.getByRole('heading', { name: 'Medical records' })).toBeVisible();
-    const main = top(page);
+    const main = topPage(page);
     await expect(main.getByText('James Whitaker')).toBeVisible();
     await expect(main.getByText('RM-100007')).toBeVisible();
     await expect(main.getByText(/^\d+ yrs - Blood type A$/)).toBeVisible();
@@ -109,9 +101,9 @@ test.describe('medical records and privacy, in English', () => {
 
     await openInApp(page, '/privacy');
     await expect(page.getByRole('heading', { name: 'Privacy & data' })).toBeVisible();
-    await expect(top(page).getByText('Appointments may be cancelled or rescheduled up to 2 hours before the slot.', { exact: false })).toBeVisible();
+    await expect(topPage(page).getByText('Appointments may be cancelled or rescheduled up to 2 hours before the slot.', { exact: false })).toBeVisible();
     await expectAccessible(page, 'privacy');
-    await top(page).getByRole('button', { name: /Download my data/ }).click();
+    await topPage(page).getByRole('button', { name: /Download my data/ }).click();
     const summary = page.getByRole('dialog', { name: 'Your data' });
     await expect(summary.locator('p')).toHaveText(['Visits: 2', 'Orders: 2', 'Prescriptions: 2', 'Invoices: 2', 'Admissions: 0']);
     await expectAccessible(page, 'data summary');
@@ -124,20 +116,20 @@ test.describe('medical records and privacy, in English', () => {
     await openInApp(page, '/privacy');
     const question = 'Send a request to delete your account and personal data? Medical records are kept as required by law.';
 
-    await top(page).getByRole('button', { name: 'Request account deletion' }).click();
+    await topPage(page).getByRole('button', { name: 'Request account deletion' }).click();
     await expect(page.getByRole('dialog')).toContainText(question);
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveCount(0);
 
-    await top(page).getByRole('button', { name: 'Request account deletion' }).click();
+    await topPage(page).getByRole('button', { name: 'Request account deletion' }).click();
     await expectAccessible(page, 'deletion question');
     await page.getByRole('dialog').getByRole('button', { name: 'Send request' }).click();
     await expect(page.getByRole('status')).toHaveText('Request received. We will contact you.');
     await expect(page).toHaveURL(/\/privacy$/);
 
     // Still signed in: the patient's own data still loads.
-    await top(page).getByRole('button', { name: /Download my data/ }).click();
+    await topPage(page).getByRole('button', { name: /Download my data/ }).click();
     await expect(page.getByRole('dialog', { name: 'Your data' })).toBeVisible();
   });
 });
@@ -146,32 +138,30 @@ test.describe('in Indonesian', () => {
   test.use({ startPrefs: { lang: 'id', onboarded: true, tourDone: true } });
 
   test('results, delivery and the data summary speak Indonesian and rupiah', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Pasien (aplikasi)' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await signInAsPatient(page, 'id');
 
     await openInApp(page, '/results/1');
     await expect(page.getByRole('heading', { name: 'Hasil O-1' })).toBeVisible();
-    const cholesterol = top(page).getByTestId('lab-row').filter({ hasText: 'Kolesterol total' });
+    const cholesterol = topPage(page).getByTestId('lab-row').filter({ hasText: 'Kolesterol total' });
     await expect(cholesterol).toContainText('Ref 0.0 - 200.0 mg/dL');
     await expect(cholesterol).toHaveAttribute('data-abnormal', 'true');
-    await expect(top(page).getByText('Diskusikan hasil yang tidak normal dengan dokter Anda. Layar ini hanya untuk informasi.')).toBeVisible();
+    await expect(topPage(page).getByText('Diskusikan hasil yang tidak normal dengan dokter Anda. Layar ini hanya untuk informasi.')).toBeVisible();
     await expectAccessible(page, 'result detail (id)');
 
     await openInApp(page, '/prescriptions/2');
-    await expect(top(page).getByText('Rp19.500')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Pesan antar' }).click();
+    await expect(topPage(page).getByText('Rp19.500')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Pesan antar' }).click();
     await expect(page.getByRole('status')).toHaveText('Delivery requested');
-    await expect(top(page).getByRole('heading', { name: 'Pelacakan pengiriman' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Pelacakan pengiriman' })).toBeVisible();
     await expectAccessible(page, 'prescription detail (id)');
 
     await openInApp(page, '/records');
-    await expect(top(page).getByText('Penisilin')).toBeVisible();
-    await expect(top(page).getByText('Linimasa')).toBeVisible();
+    await expect(topPage(page).getByText('Penisilin')).toBeVisible();
+    await expect(topPage(page).getByText('Linimasa')).toBeVisible();
 
     await openInApp(page, '/privacy');
     await expect(page.getByRole('heading', { name: 'Privasi & data' })).toBeVisible();
-    await top(page).getByRole('button', { name: /Unduh data saya/ }).click();
+    await topPage(page).getByRole('button', { name: /Unduh data saya/ }).click();
     const summary = page.getByRole('dialog', { name: 'Data Anda' });
     await expect(summary.locator('p')).toHaveText(['Kunjungan: 2', 'Pemeriksaan: 2', 'Resep: 2', 'Tagihan: 2', 'Rawat inap: 0']);
     await expectAccessible(page, 'data summary (id)');

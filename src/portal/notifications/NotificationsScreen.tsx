@@ -36,15 +36,31 @@ export function notificationIcon(kind: string): SvgIconComponent {
 
 const reloadNotifications = () => invalidateData('myNotifications');
 
+// A read notice is dimmed: its badge at 60 % and its words muted. Dimming the words by opacity
+// too would leave them below a readable contrast.
 function NotificationRow({ notice }: { notice: NotificationRecord }) {
+  const words = notice.read ? 'text.secondary' : 'text.primary';
   return (
-    <Box data-testid="notification" data-read={notice.read} sx={{ opacity: notice.read ? 0.6 : 1 }}>
+    <Box data-testid="notification" data-read={notice.read}>
       <TapCard>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-          <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <Box
+            data-testid="notification-badge"
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              bgcolor: 'primary.main',
+              opacity: notice.read ? 0.6 : 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
             {createElement(notificationIcon(notice.type), { sx: { fontSize: 18, color: 'primary.contrastText' } })}
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0, color: words }}>
             <Typography sx={{ fontWeight: 700 }}>{notice.title}</Typography>
             <Typography sx={{ fontSize: 14 }}>{notice.body}</Typography>
           </Box>
