@@ -30,10 +30,14 @@ test('the help page reaches the hospital and answers the common questions', asyn
   await expect(main.getByText('When the pharmacy marks your prescription as ready, choose Order delivery and track the courier.')).toBeVisible();
   await expectAccessible(page, 'help');
 
+  // Nothing leaves the test machine: the chat service answers from here.
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'chat' }));
   const popup = page.waitForEvent('popup');
   await main.getByRole('button', { name: 'WhatsApp' }).click();
   const chat = await popup;
-  expect(chat.url()).toMatch(/^https:\/\/wa\.me\/15555550100\/?$/);
+  await chat.waitForLoadState();
+  expect(chat.url()).toBe('https://wa.me/15555550100');
+  expect(await chat.evaluate(() => window.opener)).toBeNull();
   await chat.close();
 });
 
