@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -56,8 +56,7 @@ function ReplyBar({ ticketId }: { ticketId: number }) {
       component="form"
       onSubmit={send}
       sx={{
-        position: 'sticky',
-        bottom: 0,
+        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
@@ -83,16 +82,27 @@ function ReplyBar({ ticketId }: { ticketId: number }) {
   );
 }
 
+/** Below the app bar's toolbar, whose height is fixed. */
+const APP_BAR_HEIGHT = 56;
+
 function Thread({ ticket }: { ticket: TicketRecord }) {
+  const conversation = useRef<HTMLDivElement>(null);
+  const count = ticket.messages.length;
+  // The newest message is the one to read: show the end of the conversation as it grows.
+  useEffect(() => {
+    const el = conversation.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [count]);
+  // The thread fills the page under the app bar: the conversation scrolls, the reply bar stays.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 2, pt: 2 }}>
         <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800 }}>
           {ticket.subject}
         </Typography>
         <StatusChip status={ticketChipStatus(ticket.status)} />
       </Box>
-      <Box data-testid="ticket-thread" sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '8px', p: 2 }}>
+      <Box ref={conversation} data-testid="ticket-thread" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px', p: 2 }}>
         {ticket.messages.map((message, i) => (
           <Bubble key={i} message={message} />
         ))}
