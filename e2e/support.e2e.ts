@@ -100,6 +100,7 @@ test('the thread shows the staff answer after the support desk replies', async (
   await page.getByLabel('Reply').fill('Yes, the first two hours are free.');
   await page.getByRole('button', { name: 'Send reply' }).click();
   await expect(card).toContainText('Yes, the first two hours are free.');
+  await openInApp(page, '/s/account');
   await signOut(page, true);
 
   await signInWithChip(page, 'patient');
