@@ -33,7 +33,7 @@ export function showConfirmDialog(message: string, options: { confirmLabel?: str
 
 function ConfirmDialog(props: { open: boolean; message: string; confirmLabel?: string; onAnswer: (yes: boolean) => void; onDismiss: () => void }) {
   const t = useTr();
-  // The question names the dialog.
+  // The question names the dialog for assistive technology.
   const messageId = useId();
   return (
     <Dialog open={props.open} onClose={props.onDismiss} fullWidth maxWidth="xs" aria-labelledby={messageId}>
