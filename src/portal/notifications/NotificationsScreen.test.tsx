@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PortalRepository } from '../../core/api/portalRepository';
@@ -6,6 +6,11 @@ import { renderApp } from '../../core/screens/testApp';
 import { signedInPatient } from '../../core/screens/testPatient';
 import { ApiError } from '../../core/session/apiError';
 import { currentSnack } from '../../core/ui/snackbar';
+
+// The route loads its screen on first use; load it before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./NotificationsScreen')]);
+});
 
 describe('NotificationsScreen', () => {
   afterEach(() => vi.restoreAllMocks());

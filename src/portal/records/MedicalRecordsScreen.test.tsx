@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PortalRepository } from '../../core/api/portalRepository';
@@ -7,6 +7,11 @@ import { signedInPatient } from '../../core/screens/testPatient';
 import { currentSnack } from '../../core/ui/snackbar';
 import { exportCountsOf } from './dataExport';
 import { dataSummaryLines } from './PrivacyDataScreen';
+
+// The route loads its screen on first use; load it before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./MedicalRecordsScreen')]);
+});
 
 describe('the data summary', () => {
   it('counts each list of the export, 0 where the answer has none', () => {

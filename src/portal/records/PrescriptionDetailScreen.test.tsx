@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderApp } from '../../core/screens/testApp';
 import { holdPortalCalls, signedInPatient } from '../../core/screens/testPatient';
 import { currentSnack } from '../../core/ui/snackbar';
+
+// The route loads its screen on first use; load it before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./PrescriptionDetailScreen')]);
+});
 
 const reached = (list: HTMLElement) => within(list).getAllByRole('listitem').map((li) => li.dataset.reached === 'true');
 

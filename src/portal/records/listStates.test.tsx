@@ -1,10 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PortalRepository } from '../../core/api/portalRepository';
 import { renderApp } from '../../core/screens/testApp';
 import { signedInPatient } from '../../core/screens/testPatient';
 import { ApiError } from '../../core/session/apiError';
+
+// The route loads its screen on first use; load it before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./ResultsScreen'), import('./PrescriptionsScreen')]);
+});
 
 type Db = Awaited<ReturnType<typeof signedInPatient>>;
 

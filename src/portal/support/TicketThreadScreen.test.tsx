@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PortalRepository } from '../../core/api/portalRepository';
 import { renderApp } from '../../core/screens/testApp';
 import { holdPortalCalls, signedInPatient } from '../../core/screens/testPatient';
+
+// The route loads its screen on first use; load it before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./TicketThreadScreen')]);
+});
 
 const bubbles = () => screen.queryAllByTestId('ticket-message').map((b) => `${b.dataset.from}: ${b.textContent}`);
 
