@@ -58,6 +58,7 @@ describe('indonesianTexts', () => {
     'Password (min. 6)',
     'Previous day',
     'Next day',
+    'Orders',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {
