@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myAppointmentsQuery } from '../../core/data/portalProviders';
 import { queryClient } from '../../core/data/queryClient';
 import { formatWeekdayDate } from '../../core/i18n/format';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
+import { renderApp } from '../../core/screens/testApp';
+import { signedInPatient } from '../../core/screens/testPatient';
 
 // A Tuesday, 09:30. Doctor 2 sees patients from 13:00 and offers no teleconsultation; doctor 3
 // does, and is on leave on the 15th.
@@ -14,17 +14,16 @@ const NOW = new Date(2026, 4, 12, 9, 30);
 const day = (d: number) => screen.getByRole('button', { name: formatWeekdayDate(new Date(2026, 4, d)) });
 const confirm = () => screen.getByRole('button', { name: 'Confirm booking' });
 
-beforeAll(() => {
+// The routes load their screens on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./BookAppointmentScreen'), import('./BookingConfirmedScreen')]);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
 });
 afterAll(() => vi.useRealTimers());
 
 beforeEach(async () => {
-  resetApp();
-  await act(async () => {
-    expect(await useAuth.getState().signIn('patient', 'patient123')).toBeNull();
-  });
+  await signedInPatient();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myAppointmentsQuery } from '../../core/data/portalProviders';
@@ -7,8 +7,8 @@ import { useProvider } from '../../core/data/useProvider';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import type { AppointmentRecord } from '../../core/records/appointment';
 import type { AppRoute } from '../../core/routing/routeTable';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
+import { renderApp } from '../../core/screens/testApp';
+import { signedInPatient } from '../../core/screens/testPatient';
 import { currentSnack } from '../../core/ui/snackbar';
 import { appointmentButtons, PatientAppointmentCard } from './PatientAppointmentCard';
 
@@ -23,10 +23,7 @@ beforeAll(() => {
 afterAll(() => vi.useRealTimers());
 
 beforeEach(async () => {
-  resetApp();
-  await act(async () => {
-    expect(await useAuth.getState().signIn('patient', 'patient123')).toBeNull();
-  });
+  await signedInPatient();
 });
 afterEach(() => vi.restoreAllMocks());
 

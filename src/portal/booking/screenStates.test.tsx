@@ -1,15 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { catalogRepository } from '../../core/api/catalogRepository';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
+import { renderApp } from '../../core/screens/testApp';
+import { signedInPatient } from '../../core/screens/testPatient';
+
+// The routes load their screens on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./DoctorsScreen'), import('./DoctorDetailScreen'), import('./BookingConfirmedScreen')]);
+});
 
 beforeEach(async () => {
-  resetApp();
-  await act(async () => {
-    expect(await useAuth.getState().signIn('patient', 'patient123')).toBeNull();
-  });
+  await signedInPatient();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,13 +19,13 @@ describe('a failed read shows the error with Retry, which reads again', () => {
   it.each([
     ['/doctors', 'fetchDoctors', 'Dr. Olivia Bennett, MD'],
     ['/doctor/2', 'fetchDoctor', 'Dr. Marcus Reyes, MD'],
-    ['/packages', 'fetchPackages', 'Basic Check-up'],
   ] as const)('%s', async (path, call, shown) => {
     const repo = catalogRepository();
     vi.spyOn(repo, call).mockRejectedValueOnce(new Error('The catalogue is resting'));
     const user = userEvent.setup();
     renderApp(path);
-    expect(await screen.findByText('The catalogue is resting')).toBeTruthy();
+    // The tab shell loads on first use too.
+    expect(await screen.findByText('The catalogue is resting', {}, { timeout: 15_000 })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });

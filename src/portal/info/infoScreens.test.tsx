@@ -1,20 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { catalogRepository } from '../../core/api/catalogRepository';
 import { portalRepository } from '../../core/api/portalRepository';
 import { defaultBusinessProfile } from '../../core/profile/businessProfile';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
+import { renderApp } from '../../core/screens/testApp';
+import { signedInPatient } from '../../core/screens/testPatient';
 import { currentSnack } from '../../core/ui/snackbar';
 
+// The routes load their screens on first use; load them before the clock of the first test runs.
+beforeAll(async () => {
+  await Promise.all([import('./EmergencyScreen'), import('./HealthPackagesScreen')]);
+});
+
 beforeEach(async () => {
-  resetApp();
-  await act(async () => {
-    expect(await useAuth.getState().signIn('patient', 'patient123')).toBeNull();
-  });
+  await signedInPatient();
 });
 afterEach(() => vi.restoreAllMocks());
+
+describe('HealthPackagesScreen', () => {
+  it('a failed read shows the error with Retry, which reads again', async () => {
+    vi.spyOn(catalogRepository(), 'fetchPackages').mockRejectedValueOnce(new Error('The catalogue is resting'));
+    const user = userEvent.setup();
+    renderApp('/packages');
+    expect(await screen.findByText('The catalogue is resting')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Basic Check-up')).toBeTruthy();
+  });
+});
 
 describe('EmergencyScreen', () => {
   it('a profile without a maps link shows no map button, and the address still', async () => {
