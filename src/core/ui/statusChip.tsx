@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { translate, useLanguage } from '../i18n/tr';
 import { statusColor } from '../i18n/format';
+import { inkOfColour } from './contrast';
 
 /** English labels of the shared status words. */
 export const statusLabels: ReadonlyMap<string, string> = new Map([
@@ -78,7 +79,7 @@ export function StatusChip({ status }: { status: string }) {
         py: '3px',
         borderRadius: 99,
         bgcolor: alpha(colour, 0.12),
-        color: colour,
+        color: inkOfColour(colour),
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.3,

@@ -160,7 +160,7 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
             )}
           </Box>
           {eligibility !== null && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box data-testid="eligibility" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               {eligibility.active ? <VerifiedRounded sx={{ color: '#16A34A' }} /> : <WarningAmberRounded sx={{ color: '#D97706' }} />}
               <Typography sx={{ fontSize: 14 }}>{eligibility.message}</Typography>
             </Box>
