@@ -37,7 +37,8 @@ export function inkOfColour(colour: string, ground?: string): string {
   const base = ground ?? hexOf(rgb.map((c) => 255 - (255 - c) * 0.12) as unknown as Rgb);
   for (let k = 0; k <= 1; k += 0.05) {
     const ink = hexOf(rgb.map((c) => c * (1 - k)) as unknown as Rgb);
-    if (contrastRatio(ink, base) >= 4.6) return ink;
+    // A margin over 4.5: the tint may sit on a grey page rather than white.
+    if (contrastRatio(ink, base) >= 5.2) return ink;
   }
   return '#000000';
 }

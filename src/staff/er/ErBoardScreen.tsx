@@ -118,7 +118,7 @@ function ErCaseCard({ erCase, busy, onStatus }: { erCase: ErCaseRecord; busy: bo
       }}
     >
       <Box sx={{ width: 56, flexShrink: 0, bgcolor: level, color: onLevel, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 11, color: 'inherit', opacity: onLevel === '#FFFFFF' ? 0.85 : 0.8 }}>ESI</Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 600, color: 'inherit' }}>ESI</Typography>
         <Typography sx={{ fontSize: 26, fontWeight: 800, color: 'inherit', lineHeight: 1 }}>{erCase.esi}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: '10px 8px 8px 12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
