@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
@@ -21,7 +21,7 @@ import { paths } from '../../core/routing/paths';
 import { useAuth } from '../../core/session/auth';
 import { canAccessModule } from '../../core/session/authState';
 import { useTr } from '../../core/i18n/tr';
-import { inkOfColour, textOnColour } from '../../core/ui/contrast';
+import { textOnColour } from './levelColours';
 import { FloatingAction } from '../../core/ui/floatingAction';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
@@ -55,7 +55,7 @@ export function isLowSpo2(value: unknown): boolean {
 const refreshBoard = () => invalidateData('erCases');
 
 function ErCountTile({ label, count, colour }: { label: string; count: number; colour: string }) {
-  const ink = inkOfColour(colour);
+  const ink = darken(colour, 0.3);
   return (
     <Box sx={{ flex: 1, p: '10px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), textAlign: 'center' }}>
       <Typography sx={{ fontSize: 24, fontWeight: 800, color: ink, lineHeight: 1.2 }}>{count}</Typography>
@@ -66,7 +66,7 @@ function ErCountTile({ label, count, colour }: { label: string; count: number; c
 
 function WaitTimeChip({ minutes, overdue, waiting }: { minutes: number; overdue: boolean; waiting: boolean }) {
   const colour = waitColour(overdue, waiting);
-  const ink = inkOfColour(colour);
+  const ink = darken(colour, 0.3);
   return (
     <Box
       component="span"

@@ -13,10 +13,10 @@ import { invalidateData } from '../../core/data/keys';
 import { useLanguage, useTr } from '../../core/i18n/tr';
 import { jsonInt } from '../../core/records/json';
 import { useAppNavigation } from '../../core/routing/navigation';
-import { textOnColour } from '../../core/ui/contrast';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useAction } from '../../core/ui/useAction';
 import { SectionHeader } from '../../core/ui/views';
+import { textOnColour } from './levelColours';
 import { decimalOf, esiLevelColor, esiLevelLabel, suggestEsiLevel, wholeNumberOf, type TriageTexts } from './esi';
 
 /** The triage form as typed. */

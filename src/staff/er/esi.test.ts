@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../core/settings/locale';
 import { esiLevelColor, esiLevelLabel, suggestEsiLevel, type TriageTexts } from './esi';
+import { textOnColour } from './levelColours';
 
 const normal: TriageTexts = { bp: '120/80', hr: '80', spo2: '98', rr: '18', temp: '36.8', complaint: '' };
 
@@ -62,6 +63,16 @@ describe('esiLevelLabel and esiLevelColor', () => {
     setCurrentLanguage('en');
     expect(esiLevelLabel(level)).toBe(label);
     expect(esiLevelColor(level)).toBe(colour);
+  });
+
+  it.each([
+    [1, '#FFFFFF'],
+    [2, '#1C1917'],
+    [3, '#1C1917'],
+    [4, '#FFFFFF'],
+    [5, '#FFFFFF'],
+  ])('level %i is labelled in %s on its colour, for a 4.5:1 contrast', (level, text) => {
+    expect(textOnColour(esiLevelColor(level))).toBe(text);
   });
 
   it('translates the label', () => {
