@@ -94,6 +94,11 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
     });
   };
 
+  const openBirthDate = () =>
+    void pickBirthDate(form.dob).then((picked) => {
+      if (picked) set('dob')(picked);
+    });
+
   const checkEligibility = () =>
     check.run(() => frontOfficeRepository().checkBpjsEligibility(form.insNo.trim()), {
       then: (answer: JsonMap) => setEligibility({ message: jsonString(answer.message), active: readBool(answer, 'active', false) }),
@@ -122,7 +127,13 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
           sx={{ flex: 1 }}
           label={t('Date of birth')}
           value={form.dob === null ? '-' : formatDate(form.dob)}
-          onClick={() => void pickBirthDate(form.dob).then((d) => d && set('dob')(d))}
+          onClick={openBirthDate}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              openBirthDate();
+            }
+          }}
           slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } } }}
         />
         <Box sx={{ flex: 1 }}>
