@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -22,7 +23,7 @@ import { useAuth } from '../../core/session/auth';
 import { canAccessModule } from '../../core/session/authState';
 import { useTr } from '../../core/i18n/tr';
 import { textOnColour } from './levelColours';
-import { FloatingAction } from '../../core/ui/floatingAction';
+import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
@@ -199,7 +200,14 @@ export function ErBoardScreen() {
       <AsyncView query={query} retry={() => void refreshBoard()}>
         {(cases) => <Board cases={cases} />}
       </AsyncView>
-      {mayTriage && <FloatingAction icon={<NotificationImportantRounded />} label={t('New triage')} onClick={() => push(paths.staffTriage)} />}
+      {mayTriage && (
+        <FloatingArea>
+          <Fab variant="extended" color="primary" onClick={() => push(paths.staffTriage)}>
+            <NotificationImportantRounded sx={{ mr: 1 }} />
+            {t('New triage')}
+          </Fab>
+        </FloatingArea>
+      )}
     </PageScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -20,7 +21,7 @@ import { paths } from '../../core/routing/paths';
 import { useAuth } from '../../core/session/auth';
 import { canAccessModule } from '../../core/session/authState';
 import { InitialsAvatar } from '../../core/ui/avatar';
-import { FloatingAction } from '../../core/ui/floatingAction';
+import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { PayerBadge } from '../../core/ui/payerBadge';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -116,7 +117,14 @@ export function PatientsScreen() {
           )
         }
       </AsyncView>
-      {mayRegister && <FloatingAction icon={<PersonAddAlt1Rounded />} label={t('Register patient')} onClick={() => push(paths.staffPatientForm())} />}
+      {mayRegister && (
+        <FloatingArea>
+          <Fab variant="extended" color="primary" onClick={() => push(paths.staffPatientForm())}>
+            <PersonAddAlt1Rounded sx={{ mr: 1 }} />
+            {t('Register patient')}
+          </Fab>
+        </FloatingArea>
+      )}
     </PageScaffold>
   );
 }
