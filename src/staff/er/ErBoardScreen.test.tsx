@@ -90,7 +90,7 @@ describe('ErBoardScreen', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('refreshes every 20 s while shown, not while the triage form covers it, and never after it is left', async () => {
+  it('refreshes every 20 s while shown, pauses under the triage form, catches up after it, and stops once left', async () => {
     await signInAs('nurse');
     const fetch = vi.spyOn(ClinicalRepository.prototype, 'fetchErCases');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -104,13 +104,16 @@ describe('ErBoardScreen', () => {
     await act(() => nav.navigate('/s/triage'));
     await screen.findByRole('heading', { name: 'ER triage' });
     act(() => vi.advanceTimersByTime(60_000));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    // Uncovered, it fetches at once, then ticks again.
     await act(() => nav.navigate(-1));
-    act(() => vi.advanceTimersByTime(20_000));
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    act(() => vi.advanceTimersByTime(20_000));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
 
     await act(() => nav.navigate('/s/home', { replace: true, state: { resetStack: true } }));
     await screen.findByRole('heading', { name: 'Home' });
     act(() => vi.advanceTimersByTime(120_000));
-    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(fetch).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
@@ -90,7 +90,7 @@ function VitalsLine({ vitals }: { vitals: ErCaseRecord['vitals'] }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', fontSize: 12.5 }}>
       {parts.map((p) => (
-        <Box key={p.text} component="span" data-alert={p.alert ? 'true' : undefined} sx={{ color: p.alert ? RED : 'text.primary', fontWeight: p.alert ? 700 : 500 }}>
+        <Box key={p.text} component="span" sx={{ color: p.alert ? RED : 'text.primary', fontWeight: p.alert ? 700 : 500 }}>
           {p.text}
         </Box>
       ))}
@@ -188,9 +188,15 @@ export function ErBoardScreen() {
   const query = useProvider(erCasesQuery());
 
   // Ticks only while the board is the page shown: leaving it, or covering it with the triage
-  // form, stops the timer, and a tick can never outlive the board.
+  // form, stops the timer, and a tick can never outlive the board. Uncovered again, it catches up.
+  const covered = useRef(false);
   useEffect(() => {
-    if (!top) return undefined;
+    if (!top) {
+      covered.current = true;
+      return undefined;
+    }
+    if (covered.current) void refreshBoard();
+    covered.current = false;
     const timer = window.setInterval(() => void refreshBoard(), REFRESH_MS);
     return () => window.clearInterval(timer);
   }, [top]);
