@@ -102,7 +102,8 @@ test('registers a new patient, shows the record and edits it', async ({ page }) 
   await expect(form.getByText('Must be 13 digits')).toBeVisible();
   await form.getByLabel('Insurance number').fill('0001 2345 6781 9');
   await form.getByRole('button', { name: 'Check', exact: true }).click();
-  await expect(form.getByTestId('eligibility')).not.toBeEmpty();
+  // A member number ending in 9 reads inactive in the demo.
+  await expect(form.getByTestId('eligibility')).toHaveText('Coverage status: INACTIVE (unpaid premium). Treated as self-pay until reinstated.');
   await expectAccessible(page, 'registration form with coverage');
 
   await form.getByRole('button', { name: 'Save', exact: true }).click();
@@ -121,6 +122,11 @@ test('registers a new patient, shows the record and edits it', async ({ page }) 
   await expect(record.getByText('0001 2345 6781 9')).toBeVisible();
   await expect(record.getByRole('heading', { name: 'Visits (0)' })).toBeVisible();
   await expect(record.getByText('No data')).toBeVisible();
+
+  // Her walk-in is queued with the coverage warning on a second line.
+  await record.getByRole('button', { name: 'Walk-in' }).click();
+  await page.getByRole('dialog', { name: 'Walk-in: choose a doctor' }).getByRole('button').first().click();
+  await expect(page.getByRole('status')).toHaveText(/^Queue number: \S+\nCoverage status: INACTIVE \(unpaid premium\)\. Treated as self-pay until reinstated\.$/);
 
   await record.getByRole('button', { name: 'Edit' }).click();
   await expect(page).toHaveURL(/\/s\/patient-form\?id=\d+$/);
