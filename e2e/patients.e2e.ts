@@ -188,7 +188,6 @@ test('a walk-in from the record gets a queue number', async ({ page }) => {
 });
 
 test('a walk-in from the record lands on the queue board', async ({ page }) => {
-  test.skip(true, 'the queue board is not built yet');
   const list = await openPatients(page);
   const { no, clinic } = await walkIn(page, list, 'Emma Collins');
   await topPage(page).getByRole('button', { name: 'Back' }).click();

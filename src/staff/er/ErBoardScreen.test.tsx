@@ -112,7 +112,7 @@ describe('ErBoardScreen', () => {
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
 
     await act(() => nav.navigate('/s/home', { replace: true, state: { resetStack: true } }));
-    await screen.findByRole('heading', { name: 'Home' });
+    await waitFor(() => expect(screen.queryAllByTestId('er-case')).toHaveLength(0));
     act(() => vi.advanceTimersByTime(120_000));
     expect(fetch).toHaveBeenCalledTimes(4);
   });
