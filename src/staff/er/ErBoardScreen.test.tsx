@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ClinicalRepository } from '../../core/api/clinicalRepository';
-import { demoDatabase, resetAppAndData, signInAs } from '../../core/screens/signInForTest';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { renderApp } from '../../core/screens/testApp';
 import { isLowSpo2, waitColour, waitText } from './ErBoardScreen';
 
@@ -44,7 +44,7 @@ describe('the wait chip and the vital signs', () => {
 describe('ErBoardScreen', () => {
   it('counts waiting, treating and overdue cases, an observed case in none, and marks the overdue card', async () => {
     await signInAs('nurse');
-    const db = demoDatabase();
+    const db = demoDb();
     const minutesAgo = (m: number) => {
       const at = new Date(Date.now() - m * 60_000);
       const pad = (n: number) => String(n).padStart(2, '0');
@@ -61,7 +61,7 @@ describe('ErBoardScreen', () => {
 
   it('offers every move but to the current status, and never "waiting"', async () => {
     await signInAs('nurse');
-    const db = demoDatabase();
+    const db = demoDb();
     db.erCases = [{ ...db.erCases[0], id: 911, name: 'Treated', status: 'treating' }];
     const user = userEvent.setup();
     renderApp('/s/er');
@@ -73,7 +73,7 @@ describe('ErBoardScreen', () => {
 
   it('shows the quiet view when no case is active', async () => {
     await signInAs('doctor');
-    demoDatabase().erCases = [];
+    demoDb().erCases = [];
     renderApp('/s/er');
     expect(await screen.findByText('The ER is quiet right now')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'New triage' })).toBeTruthy();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ClinicalRepository } from '../../core/api/clinicalRepository';
-import { demoDatabase, resetAppAndData, signInAs } from '../../core/screens/signInForTest';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { renderApp } from '../../core/screens/testApp';
 import { currentSnack } from '../../core/ui/snackbar';
 import { emptyTriageForm, triageBody } from './TriageFormScreen';
@@ -49,20 +49,20 @@ describe('TriageFormScreen', () => {
     await waitFor(() => expect(currentSnack()?.message).toBe(`Triage saved — ESI ${shown}`));
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({ esi: sent });
-    const saved = demoDatabase().erCases.at(-1);
+    const saved = demoDb().erCases.at(-1);
     // Without a level of its own the server applies its rules, which agree with the suggestion.
     expect(saved).toMatchObject({ name: 'Ann Lee', age: 40, complaint: 'Headache', esi: shown });
   });
 
   it('keeps the form and sends nothing while a required field is empty', async () => {
     await signInAs('nurse');
-    const cases = demoDatabase().erCases.length;
+    const cases = demoDb().erCases.length;
     const user = userEvent.setup();
     renderApp('/s/triage');
     await user.type(await screen.findByLabelText('Patient name'), 'Ann Lee');
     await user.click(screen.getByRole('button', { name: 'Add to the ER board' }));
     expect(screen.getAllByText('Required')).toHaveLength(2);
-    expect(demoDatabase().erCases).toHaveLength(cases);
+    expect(demoDb().erCases).toHaveLength(cases);
     expect(screen.getByLabelText('Patient name')).toHaveProperty('value', 'Ann Lee');
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FrontOfficeRepository } from '../../core/api/frontOfficeRepository';
-import { demoDatabase, resetAppAndData, signInAs } from '../../core/screens/signInForTest';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { renderApp } from '../../core/screens/testApp';
 import { currentSnack } from '../../core/ui/snackbar';
 import { emptyPatientForm, patientFormBody, patientFormErrors, patientFormFrom, type PatientFormState } from './patientForm';
@@ -81,14 +81,14 @@ describe('PatientFormScreen', () => {
     await user.type(address, '  1 New Street  ');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(currentSnack()?.message).toMatch(/^Saved: RM-/));
-    const row = demoDatabase().patients.find((p) => p.id === 2);
+    const row = demoDb().patients.find((p) => p.id === 2);
     expect(row?.address).toBe('1 New Street');
   });
 
   it('a refused registration shows the server message and keeps the form and its button usable', async () => {
     await signInAs('registration');
-    demoDatabase().patients[0].nik = '1111222233334444';
-    const count = demoDatabase().patients.length;
+    demoDb().patients[0].nik = '1111222233334444';
+    const count = demoDb().patients.length;
     const user = userEvent.setup();
     renderApp('/s/patient-form');
     await user.type(await screen.findByLabelText('Full name'), 'Second Holder');
@@ -100,7 +100,7 @@ describe('PatientFormScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(currentSnack()).toMatchObject({ message: 'A patient with this national ID already exists', error: true }));
-    expect(demoDatabase().patients).toHaveLength(count);
+    expect(demoDb().patients).toHaveLength(count);
     expect(screen.getByLabelText('Full name')).toHaveProperty('value', 'Second Holder');
     expect(screen.getByLabelText('National ID (16 digits)')).toHaveProperty('value', '1111222233334444');
     expect(screen.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', false);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { demoDatabase, resetAppAndData, signInAs } from '../../core/screens/signInForTest';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { renderApp } from '../../core/screens/testApp';
 import { currentSnack } from '../../core/ui/snackbar';
 import { walkInNotice } from './PatientRecordScreen';
@@ -10,7 +10,7 @@ const PATIENT = 990;
 
 /** A patient of the sample data copied under a new id, with the given fields and visits. */
 function addPatient(fields: Record<string, unknown>, visits: number) {
-  const db = demoDatabase();
+  const db = demoDb();
   db.patients.push({ ...db.patients[0], id: PATIENT, mrn: 'RM-990', noshow: 0, allergy: null, ...fields } as (typeof db.patients)[number]);
   for (let i = 0; i < visits; i++) db.visits.push({ ...db.visits[0], id: 9000 + i, patient_id: PATIENT, diagnoses: [] });
 }
@@ -82,7 +82,7 @@ describe('PatientRecordScreen', () => {
 
   it('registers a walk-in with the picked doctor and reports the queue number; a dismissed picker sends nothing', async () => {
     await signInAs('registration');
-    const db = demoDatabase();
+    const db = demoDb();
     const user = userEvent.setup();
     renderApp('/s/patients/4');
     const walkIn = await screen.findByRole('button', { name: 'Walk-in' });

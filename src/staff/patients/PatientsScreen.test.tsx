@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FrontOfficeRepository } from '../../core/api/frontOfficeRepository';
-import { resetAppAndData, signInAs } from '../../core/screens/signInForTest';
+import { resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { renderApp } from '../../core/screens/testApp';
 import { useAppSettings } from '../../core/settings/appSettings';
 
