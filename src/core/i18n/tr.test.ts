@@ -58,6 +58,7 @@ describe('indonesianTexts', () => {
     'Password (min. 6)',
     'Previous day',
     'Next day',
+    'Orders',
     'Sex',
     'Clear search',
     'Change status',
