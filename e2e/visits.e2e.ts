@@ -5,11 +5,11 @@ import { expectAccessible } from './support/axe';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
 const visitsTab = (page: Page) => page.locator('[data-tab="2"]');
+const card = (scope: Locator, doctor: string) => scope.getByTestId('appointment-card').filter({ hasText: doctor });
 /** The page pushed above the shell. */
 const pushed = (page: Page) => page.locator('[data-page-depth="1"]');
-const card = (scope: Locator, doctor: string) => scope.getByTestId('appointment-card').filter({ hasText: doctor });
 /** The bold value above a label of the queue's figure row. */
-const figure = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=preceding-sibling::*[1]');
+const figure = (page: Page, label: string) => pushed(page).getByText(label, { exact: true }).locator('xpath=preceding-sibling::*[1]');
 
 async function openVisits(page: Page): Promise<Locator> {
   await openSignIn(page);
@@ -37,13 +37,13 @@ test('check in from the visits tab and follow the number on my queue', async ({ 
   await card(visits, 'Olivia Bennett').getByRole('button', { name: 'Check in', exact: true }).click();
   await expect(page).toHaveURL(/\/queue$/);
   await expect(page.getByRole('heading', { level: 1, name: 'My queue' })).toBeVisible();
-  await expect(page.getByText('Your number')).toBeVisible();
-  await expect(page.getByText(/^[A-Z]\d{3}$/).first()).toBeVisible();
+  await expect(pushed(page).getByText('Your number')).toBeVisible();
+  await expect(pushed(page).getByText(/^[A-Z]\d{3}$/).first()).toBeVisible();
   // Two patients wait before this one in the clinic; one is in consultation.
   await expect(figure(page, 'Ahead of you')).toHaveText('2');
   await expect(figure(page, 'Estimated wait')).toHaveText('16 min');
   await expect(figure(page, 'Current number')).toHaveText(/^[A-Z]001$/);
-  await expect(page.getByText('Updates automatically every 10 seconds')).toBeVisible();
+  await expect(pushed(page).getByText('Updates automatically every 10 seconds')).toBeVisible();
   await expectAccessible(page, 'my queue');
 
   // Back on the visits tab the card has moved on: checked in, with a way back to the queue.
@@ -160,11 +160,11 @@ test.describe('Indonesian', () => {
     await card(visits, 'Rina Kusumawati').getByRole('button', { name: 'Check-in', exact: true }).click();
     await expect(page).toHaveURL(/\/queue$/);
     await expect(page.getByRole('heading', { level: 1, name: 'Antrean saya' })).toBeVisible();
-    await expect(page.getByText('Nomor Anda')).toBeVisible();
-    await expect(page.getByText('Nomor saat ini')).toBeVisible();
+    await expect(pushed(page).getByText('Nomor Anda')).toBeVisible();
+    await expect(pushed(page).getByText('Nomor saat ini')).toBeVisible();
     await expect(figure(page, 'Ahead of you')).toHaveText('2');
     await expect(figure(page, 'Perkiraan waktu tunggu')).toHaveText('16 min');
-    await expect(page.getByText('Diperbarui otomatis setiap 10 detik')).toBeVisible();
+    await expect(pushed(page).getByText('Diperbarui otomatis setiap 10 detik')).toBeVisible();
     await expectAccessible(page, 'my queue (id)');
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
 
