@@ -65,9 +65,8 @@ export function TourDialog(props: { open: boolean; steps: readonly TourStep[]; o
       slots={{ transition: Fade }}
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.72)' } },
-        paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' } },
+        paper: { 'aria-label': t('Guided tour'), sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' } },
       }}
-      aria-label={t('Guided tour')}
     >
       <TourPager steps={props.steps} onClose={props.onClose} />
     </Dialog>

@@ -38,7 +38,7 @@ export function modalGuardOf(state: unknown): ModalGuardState | null {
   return typeof modalId === 'number' && typeof modalOf === 'string' ? { modalId, modalOf } : null;
 }
 
-type HistoryBridge = { pushGuard: (id: number) => void; leaveGuard: (id: number) => void };
+type HistoryBridge = { opened: (id: number) => void; closed: (id: number) => void };
 let bridge: HistoryBridge | null = null;
 /** Time the exit animation gets before the modal leaves the tree. */
 const EXIT_MS = 320;
@@ -48,7 +48,7 @@ function settleEntry(id: number, value: unknown): void {
   if (!entry || !entry.open) return;
   useModals.setState((s) => ({ entries: s.entries.map((e) => (e.id === id ? { ...e, open: false } : e)) }));
   entry.settle(value);
-  bridge?.leaveGuard(id);
+  bridge?.closed(id);
   setTimeout(() => {
     useModals.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
   }, EXIT_MS);
@@ -69,7 +69,7 @@ export function openModal<T>(render: (controls: ModalControls<T>) => ReactNode, 
       dismissValue,
     };
     useModals.setState((s) => ({ entries: [...s.entries, entry] }));
-    bridge?.pushGuard(id);
+    bridge?.opened(id);
   });
 }
 
@@ -108,6 +108,95 @@ function dismissAbove(modalId: number): void {
   }
 }
 
+function openIds(): number[] {
+  return useModals.getState().entries.filter((e) => e.open).map((e) => e.id);
+}
+
+/**
+ * Keeps one history entry per open modal above the page, so Back closes the top one. Modals
+ * opened straight after others closed (a picker, then a form, then a confirmation) reuse the
+ * entries of the closed ones, and a step back is never left in flight while a new entry is
+ * pushed: the browser would apply it to the new entry and close the new modal.
+ */
+class GuardKeeper {
+  /** Modal ids whose entries stand above the page, bottom first. */
+  private stack: number[] = [];
+  private page: { pathname: string; search: string; modalOf: string } | null = null;
+  private syncTimer: ReturnType<typeof setTimeout> | null = null;
+  private backInFlight = false;
+
+  constructor(
+    private readonly navigate: ReturnType<typeof useNavigate>,
+    private readonly here: () => Location,
+  ) {}
+
+  opened(id: number): void {
+    if (this.syncTimer !== null || this.backInFlight) return; // the pending sync gives it an entry
+    this.push(id);
+  }
+
+  closed(): void {
+    if (this.syncTimer === null) this.syncTimer = setTimeout(() => this.sync(), 0);
+  }
+
+  /** A POP the host saw; true when it was this keeper's own step back. */
+  popped(landedOn: number): boolean {
+    if (this.backInFlight) {
+      this.backInFlight = false;
+      this.sync();
+      return true;
+    }
+    this.stack = this.stack.filter((id) => id <= landedOn);
+    return false;
+  }
+
+  /** The page changed: its modals and their entries are gone with it. */
+  reset(): void {
+    this.stack = [];
+    this.page = null;
+    this.backInFlight = false;
+    if (this.syncTimer !== null) clearTimeout(this.syncTimer);
+    this.syncTimer = null;
+  }
+
+  private entryState(id: number) {
+    return { modalId: id, modalOf: this.page?.modalOf ?? '' } satisfies ModalGuardState;
+  }
+
+  private push(id: number): void {
+    if (this.stack.length === 0) {
+      const at = this.here();
+      this.page = { pathname: at.pathname, search: at.search, modalOf: modalGuardOf(at.state)?.modalOf ?? at.key };
+    }
+    const page = this.page!;
+    this.stack.push(id);
+    void this.navigate({ pathname: page.pathname, search: page.search }, { state: this.entryState(id) });
+  }
+
+  private sync(): void {
+    this.syncTimer = null;
+    if (this.backInFlight) return;
+    const open = openIds();
+    let keep = 0;
+    while (keep < this.stack.length && open.includes(this.stack[keep])) keep += 1;
+    const stale = this.stack.length - keep;
+    const unguarded = open.filter((id) => !this.stack.slice(0, keep).includes(id));
+    if (stale === 1 && unguarded.length > 0 && this.page) {
+      // Hand the closed modal's entry to the one opened after it.
+      const [first, ...rest] = unguarded;
+      this.stack[this.stack.length - 1] = first;
+      void this.navigate({ pathname: this.page.pathname, search: this.page.search }, { replace: true, state: this.entryState(first) });
+      rest.forEach((id) => this.push(id));
+    } else if (stale > 0) {
+      this.stack = this.stack.slice(0, keep);
+      this.backInFlight = true;
+      void this.navigate(-stale);
+    } else {
+      unguarded.forEach((id) => this.push(id));
+    }
+  }
+}
+
 /** Shows the open modals; a system Back closes the top one instead of leaving the page. */
 export function ModalHost() {
   const entries = useModals((s) => s.entries);
@@ -115,34 +204,35 @@ export function ModalHost() {
   const action = useNavigationType();
   const navigate = useNavigate();
   const here = useRef<Location>(location);
+  const keeper = useRef<GuardKeeper | null>(null);
 
   useEffect(() => {
     here.current = location;
+    if (action !== 'POP' || !keeper.current) return;
+    const landedOn = modalGuardOf(location.state)?.modalId ?? 0;
     // Back lands on an entry below the top modal's: close what stood above it.
-    if (action === 'POP') dismissAbove(modalGuardOf(location.state)?.modalId ?? 0);
+    if (!keeper.current.popped(landedOn)) dismissAbove(landedOn);
   }, [location, action]);
 
   useEffect(() => {
-    bridge = {
-      pushGuard(id) {
-        const at = here.current;
-        const modalOf = modalGuardOf(at.state)?.modalOf ?? at.key;
-        void navigate({ pathname: at.pathname, search: at.search }, { state: { modalId: id, modalOf } satisfies ModalGuardState });
-      },
-      leaveGuard(id) {
-        // Closed by a tap: step back off its entry unless something navigated meanwhile.
-        setTimeout(() => {
-          if (modalGuardOf(here.current.state)?.modalId === id) void navigate(-1);
-        }, 0);
-      },
-    };
+    const guards = new GuardKeeper(navigate, () => here.current);
+    keeper.current = guards;
+    bridge = { opened: (id) => guards.opened(id), closed: () => guards.closed() };
     return () => {
+      guards.reset();
       bridge = null;
+      keeper.current = null;
     };
   }, [navigate]);
 
   // A modal belongs to the page it was opened on: leaving the page dismisses it.
-  useEffect(() => () => dismissAllModals(), [location.pathname]);
+  useEffect(
+    () => () => {
+      keeper.current?.reset();
+      dismissAllModals();
+    },
+    [location.pathname],
+  );
 
   return (
     <>
