@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { portalRepository } from '../../core/api/portalRepository';
-import { useTr } from '../../core/i18n/tr';
+import { tr, useTr } from '../../core/i18n/tr';
 import type { AppointmentRecord } from '../../core/records/appointment';
 import { BottomSheet } from '../../core/ui/dialogs';
 import { openModal } from '../../core/ui/modalHost';
@@ -16,7 +16,7 @@ import { SlotChips } from './SlotChips';
 export function openRescheduleSheet(appointment: AppointmentRecord): Promise<void> {
   return openModal<void>(
     ({ open, close, dismiss }) => (
-      <BottomSheet open={open} onDismiss={dismiss}>
+      <BottomSheet open={open} onDismiss={dismiss} label={tr('Reschedule')}>
         <RescheduleSheet appointment={appointment} onSaved={() => close()} />
       </BottomSheet>
     ),
