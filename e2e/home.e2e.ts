@@ -108,3 +108,18 @@ test.describe('home tab, Indonesian', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Antrean saya' })).toBeVisible();
   });
 });
+
+test('while the home is still loading its code, the page keeps its main landmark', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/PatientHomeScreen[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignIn(page);
+  await signInWithChip(page, 'patient');
+  await expect(main(page).getByRole('progressbar')).toBeVisible();
+  await expectAccessible(page, 'home, loading');
+  release();
+  await expect(main(page).getByRole('heading', { level: 1, name: 'James' })).toBeVisible();
+});

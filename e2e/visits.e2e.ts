@@ -176,3 +176,23 @@ test.describe('Indonesian', () => {
     await expect(page.getByText(/^Call ended \(0:0\d\)\. Your doctor will send notes and a prescription\.$/)).toBeVisible();
   });
 });
+
+test.describe('dark mode', () => {
+  test.use({ startPrefs: { lang: 'en', onboarded: true, tourDone: true, dark: true } });
+
+  test('the visits tab, my queue, the call and a visit stay readable', async ({ page }) => {
+    await checkInToday(page);
+    await expect(figure(page, 'Ahead of you')).toHaveText('2');
+    await expectAccessible(page, 'my queue, dark');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectAccessible(page, 'visits tab, dark');
+    await card(visitsTab(page), 'Priya Raman').getByRole('button', { name: 'Join' }).click();
+    await page.getByRole('button', { name: 'Start video call' }).click();
+    await expectAccessible(page, 'teleconsult, dark');
+    await page.getByRole('button', { name: 'End call' }).click();
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await visitsTab(page).getByRole('button').filter({ hasText: 'Essential hypertension' }).click();
+    await expect(pushed(page).getByText('BP: 156/96')).toBeVisible();
+    await expectAccessible(page, 'visit detail, dark');
+  });
+});

@@ -5,6 +5,8 @@ import { catalogRepository } from '../../core/api/catalogRepository';
 import { portalRepository } from '../../core/api/portalRepository';
 import { signInFreshPatient, type PortalTestDatabase } from '../../core/screens/portalTestSession';
 import { deferred, renderApp } from '../../core/screens/testApp';
+// Loaded with the file, so the route's first lazy load is quick even on a busy machine.
+import './MyVisitDetailScreen';
 import { currentSnack } from '../../core/ui/snackbar';
 
 let db: PortalTestDatabase;

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { portalRepository } from '../../core/api/portalRepository';
 import { signInFreshPatient, type PortalTestDatabase } from '../../core/screens/portalTestSession';
 import { renderApp } from '../../core/screens/testApp';
+// Loaded with the file, so the route's first lazy load is quick even on a busy machine.
+import './MyVisitsScreen';
 
 let db: PortalTestDatabase;
 
