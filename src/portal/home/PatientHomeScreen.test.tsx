@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { portalRepository } from '../../core/api/portalRepository';
 import { myNotificationsQuery } from '../../core/data/portalProviders';
 import { queryClient } from '../../core/data/queryClient';
 import { signInFreshPatient, type PortalTestDatabase } from '../../core/screens/portalTestSession';
@@ -10,6 +12,10 @@ let db: PortalTestDatabase;
 
 beforeEach(async () => {
   db = await signInFreshPatient();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const homeCards = () => screen.queryAllByTestId('appointment-card');
@@ -81,5 +87,18 @@ describe('PatientHomeScreen', () => {
     await screen.findByText('Heart Check');
     expect(screen.getByText('4 items')).toBeTruthy();
     expect(screen.getByText('$450.00')).toBeTruthy();
+  });
+
+  it('a failed appointment list shows the error with Retry; the rest of the home stays, greeting by hospital when the patient fails', async () => {
+    vi.spyOn(portalRepository(), 'fetchMyAppointments').mockRejectedValueOnce(new Error('Appointments unavailable'));
+    vi.spyOn(portalRepository(), 'fetchMyPatient').mockRejectedValue(new Error('Patient unavailable'));
+    const user = userEvent.setup();
+    renderApp('/home');
+    await screen.findByText('Appointments unavailable');
+    expect(screen.getByRole('heading', { level: 1, name: 'Mervale' })).toBeTruthy();
+    expect(screen.getByText('Quick actions')).toBeTruthy();
+    expect(screen.queryByText('Patient unavailable')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(homeCards()).toHaveLength(2));
   });
 });

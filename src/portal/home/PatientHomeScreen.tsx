@@ -120,7 +120,7 @@ export function PatientHomeScreen() {
           <SectionHeader title={t('Quick actions')} />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px' }}>
             {homeQuickActions.map((action) => (
-              <QuickActionTile key={action.route + action.label} action={action} onTap={() => open(action.route)} />
+              <QuickActionTile key={action.label} action={action} onTap={() => open(action.route)} />
             ))}
           </Box>
 

@@ -81,7 +81,7 @@ function VisitBody({ visit, action }: { visit: VisitRecord; action: ActionRunner
       <TapCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <InitialsAvatar name={visit.doctorName} size={44} />
-          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600 }}>{visit.doctorName}</Typography>
             <Typography sx={{ fontWeight: 600, fontSize: 13.5 }}>{`${formatDateText(visit.day)} - ${visit.poli}`}</Typography>
           </Box>
