@@ -46,7 +46,8 @@ test.describe('home tab, English', () => {
       ['Medical records', /\/records$/, 'Medical records'],
       ['Prescriptions', /\/prescriptions$/, 'Prescriptions'],
       ['Health packages', /\/packages$/, 'Health packages'],
-      ['Family', /\/family$/, 'Family members'],
+      // The family page titles itself "Family" ("Family members" while it is still to come).
+      ['Family', /\/family$/, /^Family( members)?$/],
     ] as const) {
       await home.getByRole('button', { name: label, exact: true }).click();
       await expect(page).toHaveURL(url);
