@@ -6,7 +6,7 @@ import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useTr } from '../i18n/tr';
-import type { TourStep } from './tour';
+import type { TourStep } from './tourStep';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
