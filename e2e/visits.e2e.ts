@@ -56,7 +56,6 @@ test('check in from the visits tab and follow the number on my queue', async ({ 
 });
 
 test('my queue moves when the desk calls the next patient', async ({ page }) => {
-  test.skip(true, 'the staff queue board is not built yet');
   await checkInToday(page);
   await expect(figure(page, 'Current number')).toHaveText(/^[A-Z]001$/);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
