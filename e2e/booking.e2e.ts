@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, openInApp } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { signInPatient, topPage as page_ } from './booking.support';
 
@@ -231,4 +231,34 @@ test('the new visit on the home tab: reschedule it, then cancel it, and a visit 
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel appointment' }).click();
   await expect(page.getByRole('status')).toHaveText('Cancellation is only allowed before the free-cancellation window closes');
   await expect(today.getByRole('button', { name: 'Cancel' })).toBeVisible();
+});
+
+test.describe('in dark mode', () => {
+  test.use({ startPrefs: { lang: 'en', onboarded: true, tourDone: true, dark: true } });
+
+  test('the doctor, booking, confirmation, emergency and package screens stay readable', async ({ page }) => {
+    await openDoctors(page);
+    await expectAccessible(page, 'doctors, dark');
+    await page_(page).getByRole('textbox', { name: 'Search doctors' }).fill('Whitfield');
+    await page_(page).getByRole('textbox', { name: 'Search doctors' }).press('Enter');
+    await page_(page).getByTestId('doctor-card').click();
+    await expect(page_(page).getByRole('heading', { name: 'Weekly schedule' })).toBeVisible();
+    await expectAccessible(page, 'doctor detail, dark');
+    await page_(page).getByRole('button', { name: 'Book appointment' }).click();
+    await expect(page).toHaveURL(/\/book\/\d+$/);
+    await page_(page).getByRole('button', { name: 'Teleconsult' }).click();
+    await dayChip(page, 'Wed, May 13, 2026').click();
+    await slotChip(page, '08:00').click();
+    await expectAccessible(page, 'booking, dark');
+    await page_(page).getByRole('button', { name: 'Confirm booking' }).click();
+    await expect(page).toHaveURL(/\/booked\/\d+$/);
+    await expect(page_(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
+    await expectAccessible(page, 'booking confirmed, dark');
+    await openInApp(page, '/emergency');
+    await expect(page_(page).getByText('24-hour Emergency Room')).toBeVisible();
+    await expectAccessible(page, 'emergency, dark');
+    await openInApp(page, '/packages');
+    await expect(page_(page).getByTestId('package-card')).toHaveCount(2);
+    await expectAccessible(page, 'health packages, dark');
+  });
 });

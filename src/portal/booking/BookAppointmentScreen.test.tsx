@@ -72,6 +72,16 @@ describe('BookAppointmentScreen', () => {
     expect(await screen.findByRole('button', { name: 'Pay now' })).toBeTruthy();
   });
 
+  it('a holder without family chooses no patient, and a doctor without teleconsultation offers no type', async () => {
+    const holder = await portalRepository().fetchMyPatient();
+    vi.spyOn(portalRepository(), 'fetchMyPatient').mockResolvedValue({ ...holder, family: [], insActive: false });
+    renderApp('/book/2');
+    expect(await screen.findByText('Self-pay (BPJS inactive)')).toBeTruthy();
+    expect(screen.getByText('$150.00')).toBeTruthy();
+    expect(screen.queryByRole('combobox', { name: 'Patient' })).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Type' })).toBeNull();
+  });
+
   it('choosing another day drops the time, and a day of leave has no times', async () => {
     const user = userEvent.setup();
     renderApp('/book/3');

@@ -3,13 +3,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { doctorSlotsQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
-import type { TimeSlotRecord } from '../../core/records/doctor';
 import { AsyncView } from '../../core/ui/views';
-
-/** Whether a slot's chip can be chosen: only a free time. */
-export function slotChoosable(slot: TimeSlotRecord): boolean {
-  return slot.free;
-}
 
 /**
  * The doctor's times on one day as chips: a taken time shows but cannot be chosen. A failed
@@ -33,7 +27,7 @@ export function SlotChips(props: { doctorId: number; day: string; chosen: string
                   aria-pressed={selected}
                   color={selected ? 'primary' : 'default'}
                   variant={selected ? 'filled' : 'outlined'}
-                  disabled={!slotChoosable(slot)}
+                  disabled={!slot.free}
                   onClick={() => props.onChoose(slot.time)}
                 />
               );
