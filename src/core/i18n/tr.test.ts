@@ -59,6 +59,9 @@ describe('indonesianTexts', () => {
     'Previous day',
     'Next day',
     'Orders',
+    'Sex',
+    'Clear search',
+    'Change status',
     'Mute',
   ];
 
