@@ -695,4 +695,5 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Sex', 'Jenis kelamin'],
   ['Clear search', 'Hapus pencarian'],
   ['Change status', 'Ubah status'],
+  ['Mute', 'Bisukan'],
 ]);

@@ -62,6 +62,7 @@ describe('indonesianTexts', () => {
     'Sex',
     'Clear search',
     'Change status',
+    'Mute',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {

@@ -54,16 +54,16 @@ const ReceiptScreen = lazyNamed(() => import('../screens/ReceiptScreen'), 'Recei
 
 const PatientShell = lazyNamed(() => import('../../portal/shell/PatientShell'), 'PatientShell');
 const PatientAccountScreen = lazyNamed(() => import('../../portal/account/PatientAccountScreen'), 'PatientAccountScreen');
-const PatientHomeScreen = lazyNamed(portalScreens, 'PatientHomeScreen');
+const PatientHomeScreen = lazyNamed(() => import('../../portal/home/PatientHomeScreen'), 'PatientHomeScreen');
 const DoctorsScreen = lazyNamed(() => import('../../portal/booking/DoctorsScreen'), 'DoctorsScreen');
-const MyVisitsScreen = lazyNamed(portalScreens, 'MyVisitsScreen');
+const MyVisitsScreen = lazyNamed(() => import('../../portal/visits/MyVisitsScreen'), 'MyVisitsScreen');
 const BillsScreen = lazyNamed(portalScreens, 'BillsScreen');
 const DoctorDetailScreen = lazyNamed(() => import('../../portal/booking/DoctorDetailScreen'), 'DoctorDetailScreen');
 const BookAppointmentScreen = lazyNamed(() => import('../../portal/booking/BookAppointmentScreen'), 'BookAppointmentScreen');
 const BookingConfirmedScreen = lazyNamed(() => import('../../portal/booking/BookingConfirmedScreen'), 'BookingConfirmedScreen');
-const MyQueueScreen = lazyNamed(portalScreens, 'MyQueueScreen');
-const MyVisitDetailScreen = lazyNamed(portalScreens, 'MyVisitDetailScreen');
-const TeleconsultScreen = lazyNamed(portalScreens, 'TeleconsultScreen');
+const MyQueueScreen = lazyNamed(() => import('../../portal/visits/MyQueueScreen'), 'MyQueueScreen');
+const MyVisitDetailScreen = lazyNamed(() => import('../../portal/visits/MyVisitDetailScreen'), 'MyVisitDetailScreen');
+const TeleconsultScreen = lazyNamed(() => import('../../portal/visits/TeleconsultScreen'), 'TeleconsultScreen');
 const ResultsScreen = lazyNamed(() => import('../../portal/records/ResultsScreen'), 'ResultsScreen');
 const ResultDetailScreen = lazyNamed(() => import('../../portal/records/ResultDetailScreen'), 'ResultDetailScreen');
 const MedicalRecordsScreen = lazyNamed(() => import('../../portal/records/MedicalRecordsScreen'), 'MedicalRecordsScreen');
