@@ -186,7 +186,6 @@ test.describe('in Indonesian', () => {
 });
 
 test('the new visit on the home tab: reschedule it, then cancel it, and a visit within two hours cannot be cancelled', async ({ page }) => {
-  test.skip(true, 'the home tab is not built yet');
   await openDoctors(page);
   await openBooking(page, 'Dr. Marcus Reyes, MD');
   await dayChip(page, 'Wed, May 13, 2026').click();
