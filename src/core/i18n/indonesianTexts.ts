@@ -673,6 +673,10 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Back', 'Kembali'],
   ['Search', 'Cari'],
   ['Loading', 'Memuat'],
+  ['Search code or name', 'Cari kode atau nama'],
+  ['No matching diagnosis', 'Tidak ada diagnosis yang cocok'],
+  ['Must be at least 1', 'Minimal 1'],
+  ['Laboratory order sent; radiology order failed', 'Order lab terkirim; order radiologi gagal'],
   // Texts the app shows beyond the list above.
   ['Demo password: the role name followed by 123', 'Kata sandi demo: nama peran diikuti 123'],
   [

@@ -34,7 +34,8 @@ export function InitialsAvatar({ name, size = 40 }: { name: string; size?: numbe
         height: size,
         borderRadius: '50%',
         flexShrink: 0,
-        bgcolor: `hsl(${nameHue(name)}, 55%, 42%)`,
+        // Dark enough under white initials for every hue (yellow is the lightest).
+        bgcolor: `hsl(${nameHue(name)}, 55%, 30%)`,
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize: size * 0.34,

@@ -63,7 +63,7 @@ export type FormSheetOptions = Readonly<{
 export function showFormSheet(options: FormSheetOptions): Promise<Record<string, string> | null> {
   return openModal<Record<string, string> | null>(
     ({ open, close, dismiss }) => (
-      <BottomSheet open={open} onDismiss={dismiss}>
+      <BottomSheet open={open} onDismiss={dismiss} label={options.title}>
         <FormSheet title={options.title} fields={options.fields} intro={options.intro} submitLabel={options.submitLabel} onSubmit={close} />
       </BottomSheet>
     ),
@@ -77,11 +77,11 @@ export type PickerEntry<T> = Readonly<{ label: string; value: T }>;
 export function showPickerSheet<T>(options: { title: string; entries: readonly PickerEntry<T>[]; selected?: T }): Promise<T | null> {
   return openModal<T | null>(
     ({ open, close, dismiss }) => (
-      <BottomSheet open={open} onDismiss={dismiss} height="60vh">
+      <BottomSheet open={open} onDismiss={dismiss} height="60vh" label={options.title}>
         <Typography variant="subtitle1" sx={{ fontWeight: 800, px: 2.5, pt: 0, pb: 1 }}>
           {options.title}
         </Typography>
-        <List sx={{ overflowY: 'auto', flex: 1, pt: 0 }}>
+        <List component="div" sx={{ overflowY: 'auto', flex: 1, pt: 0 }}>
           {options.entries.map((entry, i) => (
             <ListItemButton key={i} onClick={() => close(entry.value)}>
               <ListItemText primary={entry.label} />
@@ -99,8 +99,8 @@ export function showPickerSheet<T>(options: { title: string; entries: readonly P
   );
 }
 
-/** A modal sheet from the bottom edge, dragged down or tapped outside to dismiss. */
-export function BottomSheet(props: { open: boolean; onDismiss: () => void; height?: string; children: ReactNode }) {
+/** A modal sheet from the bottom edge, dragged down or tapped outside to dismiss; `label` names it. */
+export function BottomSheet(props: { open: boolean; onDismiss: () => void; height?: string; label?: string; children: ReactNode }) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -110,6 +110,7 @@ export function BottomSheet(props: { open: boolean; onDismiss: () => void; heigh
       disableSwipeToOpen
       slotProps={{
         paper: {
+          'aria-label': props.label,
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,

@@ -32,13 +32,16 @@ export type FormFieldSpec = Readonly<{
   digitsOnly?: boolean;
   /** The typed characters are hidden (passwords); the text comes back exactly as typed. */
   hidden?: boolean;
+  /** A further check of the trimmed text: an English message when it fails, else null. */
+  check?: (text: string) => string | null;
 }>;
 
-/** The check of one field: "Required" (English) when it must be filled and is not, else null. */
+/** The check of one field: "Required" (English) when it must be filled and is not, else its own check. */
 export function checkFormField(field: FormFieldSpec, text: string): string | null {
-  if (!field.required) return null;
-  if (field.options) return text === '' || !field.options.includes(text) ? 'Required' : null;
-  return text.trim() === '' ? 'Required' : null;
+  const further = () => field.check?.(text.trim()) ?? null;
+  if (!field.required) return further();
+  if (field.options) return text === '' || !field.options.includes(text) ? 'Required' : further();
+  return text.trim() === '' ? 'Required' : further();
 }
 
 /** The result of a submitted form: trimmed texts, hidden fields exactly as typed. */

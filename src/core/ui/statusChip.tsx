@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import { translate, useLanguage } from '../i18n/tr';
 import { statusColor } from '../i18n/format';
 
@@ -78,7 +78,8 @@ export function StatusChip({ status }: { status: string }) {
         py: '3px',
         borderRadius: 99,
         bgcolor: alpha(colour, 0.12),
-        color: colour,
+        // A shade darker than the tint's colour, so small text reads on it (amber alone does not).
+        color: darken(colour, 0.3),
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.3,
