@@ -114,7 +114,7 @@ export function DrugStockTab() {
         aria-label={t('Add medicine')}
         disabled={action.busy}
         onClick={() => void showAddDrugForm(action)}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(96px + env(safe-area-inset-bottom))' }}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(44px + env(safe-area-inset-bottom))' }}
       >
         <AddRounded />
       </Fab>
