@@ -56,6 +56,14 @@ describe('finishing a consultation', () => {
   });
 });
 
+describe('the record', () => {
+  it.each([['99999'], ['abc']])('shows the server\'s refusal with Retry for visit %j', async (id) => {
+    renderApp(`/s/visit/${id}`);
+    expect((await screen.findByRole('alert')).textContent).toContain(' not found');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
 describe('orders and prescriptions', () => {
   it('refuses a medicine the patient is allergic to with the server alert, and adds nothing', async () => {
     db().patients.find((p) => p.id === visitRow().patient_id)!.allergy = 'Penicillin';
