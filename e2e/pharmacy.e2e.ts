@@ -60,8 +60,8 @@ test('a prescription from the consultation is prepared and handed over once; a d
   await expect(delivery.getByRole('button')).toHaveCount(0);
 });
 
-test.describe('in Indonesian', () => {
-  test.use({ startPrefs: { lang: 'id', onboarded: true, tourDone: true } });
+test.describe('in Indonesian, in the dark theme', () => {
+  test.use({ startPrefs: { lang: 'id', onboarded: true, tourDone: true, dark: true } });
 
   test('the stock shows what runs low, takes a restock of at least 1 and a new medicine', async ({ page }) => {
     await page.goto('/');
@@ -76,6 +76,7 @@ test.describe('in Indonesian', () => {
     await expect(amlodipine).toContainText('stok menipis');
     await expect(amlodipine.getByTestId('stock-bar')).toHaveCSS('background-color', 'rgb(220, 38, 38)');
     await expect(cardWith(screen, 'Paracetamol 500 mg')).toContainText('tersedia');
+    await expect(cardWith(screen, 'Amoksisilin 500 mg')).toContainText('Rp2.500 / kaps');
     await expectAccessible(page, 'stok obat');
 
     await amlodipine.click();

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { translate, useLanguage } from '../i18n/tr';
 import { statusColor } from '../i18n/format';
+import { useReadableColour } from './readableColour';
 
 /** English labels of the shared status words. */
 export const statusLabels: ReadonlyMap<string, string> = new Map([
@@ -68,6 +69,7 @@ export function useStatusLabel(): (code: string) => string {
 /** A pill with the status label in the status colour. */
 export function StatusChip({ status }: { status: string }) {
   const language = useLanguage();
+  const readable = useReadableColour();
   const colour = statusColor(status);
   return (
     <Box
@@ -78,8 +80,8 @@ export function StatusChip({ status }: { status: string }) {
         py: '3px',
         borderRadius: 99,
         bgcolor: alpha(colour, 0.12),
-        // A shade darker than the tint's colour, so small text reads on it (amber alone does not).
-        color: darken(colour, 0.3),
+        // A shade off the tint's colour, so small text reads on it (amber alone does not).
+        color: readable(colour, 0.3),
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.3,

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { clinicalRepository } from '../../core/api/clinicalRepository';
@@ -17,6 +17,7 @@ import { paths } from '../../core/routing/paths';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { useAuth } from '../../core/session/auth';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { useReadableColour } from '../../core/ui/readableColour';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 
@@ -28,6 +29,7 @@ export function ticketsForDoctor(tickets: readonly QueueTicketRecord[], doctorId
 function TicketTile({ ticket, action }: { ticket: QueueTicketRecord; action: ActionRunner }) {
   const t = useTr();
   const { push } = useAppNavigation();
+  const readable = useReadableColour();
   const colour = statusColor(ticket.status);
   const serving = ticket.status === 'serving';
   const start = () =>
@@ -46,8 +48,8 @@ function TicketTile({ ticket, action }: { ticket: QueueTicketRecord; action: Act
             py: '10px',
             borderRadius: '12px',
             bgcolor: alpha(colour, 0.12),
-            // Darker than the tint's colour so the number reads on it.
-            color: darken(colour, 0.3),
+            // A shade off the tint's colour so the number reads on it.
+            color: readable(colour, 0.3),
             textAlign: 'center',
             fontSize: 20,
             fontWeight: 900,

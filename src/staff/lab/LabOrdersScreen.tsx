@@ -17,6 +17,7 @@ import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { showFormSheet } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { showErrorSnackBar } from '../../core/ui/snackbar';
+import { useReadableColour } from '../../core/ui/readableColour';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
@@ -58,6 +59,7 @@ function enterOrderResults(action: ActionRunner, order: LabOrderRecord) {
 
 function OrderCard({ order, action }: { order: LabOrderRecord; action: ActionRunner }) {
   const t = useTr();
+  const readable = useReadableColour();
   const Icon = order.kind === 'lab' ? BiotechOutlined : MedicalInformationOutlined;
   const step = nextStepLabel(order);
   return (
@@ -79,7 +81,7 @@ function OrderCard({ order, action }: { order: LabOrderRecord; action: ActionRun
           <Typography
             key={item.testId}
             data-flagged={isFlagged(item) || undefined}
-            sx={{ fontSize: 13.5, mt: '4px', ...(isFlagged(item) ? { fontWeight: 600, color: '#DC2626' } : {}) }}
+            sx={{ fontSize: 13.5, mt: '4px', ...(isFlagged(item) ? { fontWeight: 600, color: readable('#DC2626') } : {}) }}
           >
             {resultLine(item)}
           </Typography>

@@ -12,6 +12,7 @@ import { tr, useTr } from '../../core/i18n/tr';
 import type { DrugRecord } from '../../core/records/drug';
 import { showFormSheet } from '../../core/ui/dialogs';
 import { atLeastOne } from '../../core/ui/formChecks';
+import { useReadableColour } from '../../core/ui/readableColour';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, TapCard } from '../../core/ui/views';
 import { isLowStock, newDrugBody } from './pharmacyRules';
@@ -69,6 +70,7 @@ function showAddDrugForm(action: ActionRunner) {
 function DrugCard({ drug, action }: { drug: DrugRecord; action: ActionRunner }) {
   const t = useTr();
   const money = useMoney();
+  const readable = useReadableColour();
   const low = isLowStock(drug);
   const colour = low ? LOW : IN_STOCK;
   return (
@@ -82,8 +84,8 @@ function DrugCard({ drug, action }: { drug: DrugRecord; action: ActionRunner }) 
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.1, color: low ? LOW : 'text.primary' }}>{drug.stock}</Typography>
-          <Typography sx={{ fontSize: 11.5, color: low ? LOW : 'text.secondary' }}>{low ? t('low stock') : t('in stock')}</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.1, color: low ? readable(LOW) : 'text.primary' }}>{drug.stock}</Typography>
+          <Typography sx={{ fontSize: 11.5, color: low ? readable(LOW) : 'text.secondary' }}>{low ? t('low stock') : t('in stock')}</Typography>
         </Box>
       </Box>
     </TapCard>
