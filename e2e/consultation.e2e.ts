@@ -71,7 +71,7 @@ test('the doctor calls a patient, writes the record, orders, prescribes and fini
   await expect(form.getByLabel('Directions')).toHaveValue('3 times daily after meals');
   await form.getByLabel('Quantity').fill('0');
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(form.getByText('Must be at least 1')).toBeVisible();
+  await expect(form.getByText('Enter 1 or more')).toBeVisible();
   await form.getByLabel('Quantity').fill('20');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Amlodipine 10 mg: only 18 in stock')).toBeVisible();

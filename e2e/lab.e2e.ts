@@ -80,8 +80,15 @@ test.describe('in Indonesian', () => {
     await labForm.getByLabel(/^Leukosit/).fill('7');
     await labForm.getByLabel(/^Trombosit/).fill('250');
     await labForm.getByRole('button', { name: 'Rilis hasil' }).click();
-    await expect(page.getByRole('status')).toHaveText('Hemoglobin: wajib angka');
+    // The notice shows while the form comes back over the page.
+    await expect(page.getByText('Hemoglobin: wajib angka')).toBeVisible();
     await expect(lab).toContainText('Diproses');
+    // The form comes back with what was typed.
+    const again = page.getByRole('presentation').filter({ hasText: 'Rilis hasil' });
+    await expect(again.getByLabel(/^Trombosit/)).toHaveValue('250');
+    await again.getByLabel(/^Hemoglobin/).fill('13');
+    await again.getByRole('button', { name: 'Rilis hasil' }).click();
+    await expect(page.getByRole('status')).toHaveText('Hasil dirilis');
 
     const scan = orderCard(list, 'EKG');
     await expect(scan).toContainText('CITO');

@@ -84,7 +84,7 @@ test.describe('in Indonesian, in the dark theme', () => {
     await form.getByLabel('Jumlah').fill('0');
     await form.getByLabel('Nomor batch').fill('B-2207');
     await form.getByRole('button', { name: 'Simpan' }).click();
-    await expect(form.getByText('Minimal 1')).toBeVisible();
+    await expect(form.getByText('Masukkan 1 atau lebih')).toBeVisible();
     await form.getByLabel('Jumlah').fill('50');
     await form.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByRole('status')).toHaveText('Stok diperbarui');

@@ -675,7 +675,6 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Loading', 'Memuat'],
   ['Search code or name', 'Cari kode atau nama'],
   ['No matching diagnosis', 'Tidak ada diagnosis yang cocok'],
-  ['Must be at least 1', 'Minimal 1'],
   ['Laboratory order sent; radiology order failed', 'Order lab terkirim; order radiologi gagal'],
   // Texts the app shows beyond the list above.
   ['Demo password: the role name followed by 123', 'Kata sandi demo: nama peran diikuti 123'],
@@ -686,4 +685,5 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Unexpected response from the server', 'Tanggapan server tidak terduga'],
   ['Guided tour', 'Tur panduan'],
   ['Page not found', 'Halaman tidak ditemukan'],
+  ['Enter 1 or more', 'Masukkan 1 atau lebih'],
 ]);

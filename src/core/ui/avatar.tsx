@@ -34,7 +34,7 @@ export function InitialsAvatar({ name, size = 40 }: { name: string; size?: numbe
         height: size,
         borderRadius: '50%',
         flexShrink: 0,
-        // Dark enough under white initials for every hue (yellow is the lightest).
+        // Dark enough at every hue for white initials to keep a 4.5:1 contrast.
         bgcolor: `hsl(${nameHue(name)}, 55%, 30%)`,
         color: '#FFFFFF',
         fontWeight: 700,

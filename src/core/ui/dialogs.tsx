@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -32,10 +33,14 @@ export function showConfirmDialog(message: string, options: { confirmLabel?: str
 
 function ConfirmDialog(props: { open: boolean; message: string; confirmLabel?: string; onAnswer: (yes: boolean) => void; onDismiss: () => void }) {
   const t = useTr();
+  // The question names the dialog for assistive technology.
+  const messageId = useId();
   return (
-    <Dialog open={props.open} onClose={props.onDismiss} fullWidth maxWidth="xs">
+    <Dialog open={props.open} onClose={props.onDismiss} fullWidth maxWidth="xs" aria-labelledby={messageId}>
       <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>{props.message}</DialogContentText>
+        <DialogContentText id={messageId} sx={{ color: 'text.primary' }}>
+          {props.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 2.5, pb: 2 }}>
         <Button onClick={() => props.onAnswer(false)}>{t('Cancel')}</Button>
@@ -77,20 +82,22 @@ export type PickerEntry<T> = Readonly<{ label: string; value: T }>;
 export function showPickerSheet<T>(options: { title: string; entries: readonly PickerEntry<T>[]; selected?: T }): Promise<T | null> {
   return openModal<T | null>(
     ({ open, close, dismiss }) => (
-      <BottomSheet open={open} onDismiss={dismiss} height="60vh" label={options.title}>
+      <BottomSheet open={open} onDismiss={dismiss} label={options.title} height="60vh">
         <Typography variant="subtitle1" sx={{ fontWeight: 800, px: 2.5, pt: 0, pb: 1 }}>
           {options.title}
         </Typography>
-        <List component="div" sx={{ overflowY: 'auto', flex: 1, pt: 0 }}>
+        <List sx={{ overflowY: 'auto', flex: 1, pt: 0 }}>
           {options.entries.map((entry, i) => (
-            <ListItemButton key={i} onClick={() => close(entry.value)}>
-              <ListItemText primary={entry.label} />
-              {options.selected !== undefined && Object.is(options.selected, entry.value) && (
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <CheckRounded sx={{ color: '#15803D' }} />
-                </ListItemIcon>
-              )}
-            </ListItemButton>
+            <ListItem key={i} disablePadding>
+              <ListItemButton onClick={() => close(entry.value)}>
+                <ListItemText primary={entry.label} />
+                {options.selected !== undefined && Object.is(options.selected, entry.value) && (
+                  <ListItemIcon sx={{ minWidth: 0 }}>
+                    <CheckRounded sx={{ color: '#15803D' }} />
+                  </ListItemIcon>
+                )}
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </BottomSheet>
@@ -99,8 +106,8 @@ export function showPickerSheet<T>(options: { title: string; entries: readonly P
   );
 }
 
-/** A modal sheet from the bottom edge, dragged down or tapped outside to dismiss; `label` names it. */
-export function BottomSheet(props: { open: boolean; onDismiss: () => void; height?: string; label?: string; children: ReactNode }) {
+/** A modal sheet from the bottom edge, dragged down or tapped outside to dismiss. */
+export function BottomSheet(props: { open: boolean; onDismiss: () => void; label: string; height?: string; children: ReactNode }) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -110,6 +117,9 @@ export function BottomSheet(props: { open: boolean; onDismiss: () => void; heigh
       disableSwipeToOpen
       slotProps={{
         paper: {
+          // A named dialog, so assistive technology announces what the sheet is for.
+          role: 'dialog',
+          'aria-modal': true,
           'aria-label': props.label,
           sx: {
             borderTopLeftRadius: 20,

@@ -32,16 +32,19 @@ export type FormFieldSpec = Readonly<{
   digitsOnly?: boolean;
   /** The typed characters are hidden (passwords); the text comes back exactly as typed. */
   hidden?: boolean;
-  /** A further check of the trimmed text: an English message when it fails, else null. */
-  check?: (text: string) => string | null;
+  /** A number field that, when filled, must hold 1 or more (a quantity, an amount). */
+  atLeastOne?: boolean;
 }>;
 
-/** The check of one field: "Required" (English) when it must be filled and is not, else its own check. */
+/**
+ * The check of one field (English, shown translated): "Required" when it must be filled and is
+ * not, "Enter 1 or more" when a number that must be at least 1 is lower; else null.
+ */
 export function checkFormField(field: FormFieldSpec, text: string): string | null {
-  const further = () => field.check?.(text.trim()) ?? null;
-  if (!field.required) return further();
-  if (field.options) return text === '' || !field.options.includes(text) ? 'Required' : further();
-  return text.trim() === '' ? 'Required' : further();
+  if (field.atLeastOne && text.trim() !== '' && !(Number(text.trim()) >= 1)) return 'Enter 1 or more';
+  if (!field.required) return null;
+  if (field.options) return text === '' || !field.options.includes(text) ? 'Required' : null;
+  return text.trim() === '' ? 'Required' : null;
 }
 
 /** The result of a submitted form: trimmed texts, hidden fields exactly as typed. */

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken, lighten, useTheme } from '@mui/material/styles';
 import { translate, useLanguage } from '../i18n/tr';
 import { statusColor } from '../i18n/format';
-import { useReadableColour } from './readableColour';
 
 /** English labels of the shared status words. */
 export const statusLabels: ReadonlyMap<string, string> = new Map([
@@ -69,8 +68,10 @@ export function useStatusLabel(): (code: string) => string {
 /** A pill with the status label in the status colour. */
 export function StatusChip({ status }: { status: string }) {
   const language = useLanguage();
-  const readable = useReadableColour();
+  const theme = useTheme();
   const colour = statusColor(status);
+  // The label is toned towards the page's text colour so it stays readable on its tint.
+  const text = theme.palette.mode === 'dark' ? lighten(colour, 0.5) : darken(colour, 0.3);
   return (
     <Box
       component="span"
@@ -80,8 +81,7 @@ export function StatusChip({ status }: { status: string }) {
         py: '3px',
         borderRadius: 99,
         bgcolor: alpha(colour, 0.12),
-        // A shade off the tint's colour, so small text reads on it (amber alone does not).
-        color: readable(colour, 0.3),
+        color: text,
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.3,

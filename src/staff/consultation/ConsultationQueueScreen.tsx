@@ -17,7 +17,7 @@ import { paths } from '../../core/routing/paths';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { useAuth } from '../../core/session/auth';
 import { PageScaffold } from '../../core/ui/pageScaffold';
-import { useReadableColour } from '../../core/ui/readableColour';
+import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 
@@ -29,8 +29,8 @@ export function ticketsForDoctor(tickets: readonly QueueTicketRecord[], doctorId
 function TicketTile({ ticket, action }: { ticket: QueueTicketRecord; action: ActionRunner }) {
   const t = useTr();
   const { push } = useAppNavigation();
-  const readable = useReadableColour();
   const colour = statusColor(ticket.status);
+  const numberColour = useReadableTone(colour);
   const serving = ticket.status === 'serving';
   const start = () =>
     void action.run(() => clinicalRepository().startVisit(ticket.id), {
@@ -48,8 +48,7 @@ function TicketTile({ ticket, action }: { ticket: QueueTicketRecord; action: Act
             py: '10px',
             borderRadius: '12px',
             bgcolor: alpha(colour, 0.12),
-            // A shade off the tint's colour so the number reads on it.
-            color: readable(colour, 0.3),
+            color: numberColour,
             textAlign: 'center',
             fontSize: 20,
             fontWeight: 900,

@@ -13,7 +13,6 @@ import { tr, useTr } from '../../core/i18n/tr';
 import type { LabTestRecord } from '../../core/records/labOrder';
 import { apiErrorMessage } from '../../core/session/apiError';
 import { BottomSheet, showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
-import { atLeastOne } from '../../core/ui/formChecks';
 import { openModal } from '../../core/ui/modalHost';
 import type { ActionOutcome } from '../../core/ui/useAction';
 
@@ -144,7 +143,7 @@ export function prescribeMedicine(flow: ConsultationFlow) {
       const form = await showFormSheet({
         title: drug.name,
         fields: [
-          { key: 'qty', label: 'Quantity', initial: '10', keyboard: 'number', required: true, digitsOnly: true, check: atLeastOne },
+          { key: 'qty', label: 'Quantity', initial: '10', keyboard: 'number', required: true, digitsOnly: true, atLeastOne: true },
           { key: 'sig', label: 'Directions', initial: tr('3 times daily after meals'), required: true },
         ],
       });

@@ -15,11 +15,12 @@ import { tr, useTr } from '../../core/i18n/tr';
 import type { LabOrderRecord } from '../../core/records/labOrder';
 import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { showFormSheet } from '../../core/ui/dialogs';
+import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { showErrorSnackBar } from '../../core/ui/snackbar';
-import { useReadableColour } from '../../core/ui/readableColour';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
+import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { isFlagged, nextStepLabel, resultFields, resultLine, resultsBody } from './labResults';
@@ -32,34 +33,36 @@ function advanceLabOrder(action: ActionRunner, order: LabOrderRecord) {
   return action.run(() => clinicalRepository().advanceOrder(order.id), { key: String(order.id), invalidate: refreshOrders });
 }
 
-/** Asks one result per test and releases them; critical findings are announced as an alert. */
+/**
+ * Asks one result per test and releases them; critical findings are announced as an alert. A
+ * refusal (a value that is no number) opens the form again with what was typed.
+ */
 function enterOrderResults(action: ActionRunner, order: LabOrderRecord) {
-  return action.run(
-    async () => {
-      const kind = order.kind === 'lab' ? tr('Laboratory') : tr('Radiology');
-      const answers = await showFormSheet({
+  const kind = order.kind === 'lab' ? tr('Laboratory') : tr('Radiology');
+  return editUntilSaved(
+    (typed) =>
+      showFormSheet({
         title: `${kind} #${order.id} — ${order.patientName}`,
-        fields: resultFields(order),
+        fields: resultFields(order).map((field) => ({ ...field, initial: typed?.[field.key] })),
         intro: tr('Values outside the reference range are flagged; critical values alert the doctor.'),
         submitLabel: tr('Release results'),
-      });
-      if (!answers) return null;
-      return clinicalRepository().releaseOrderResults(order.id, resultsBody(order, answers));
-    },
-    {
-      key: String(order.id),
-      invalidate: (critical) => critical && refreshOrders(),
-      success: (critical) => (critical && critical.length === 0 ? tr('Results released') : null),
-      then: (critical) => {
-        if (critical && critical.length > 0) showErrorSnackBar(`${tr('CRITICAL')}: ${critical.join(', ')}`);
-      },
-    },
+      }),
+    (answers) =>
+      action.run(() => clinicalRepository().releaseOrderResults(order.id, resultsBody(order, answers)), {
+        key: String(order.id),
+        invalidate: refreshOrders,
+        success: (critical) => (critical.length === 0 ? tr('Results released') : null),
+        then: (critical) => {
+          if (critical.length > 0) showErrorSnackBar(`${tr('CRITICAL')}: ${critical.join(', ')}`);
+        },
+      }),
+    action.stillShown,
   );
 }
 
 function OrderCard({ order, action }: { order: LabOrderRecord; action: ActionRunner }) {
   const t = useTr();
-  const readable = useReadableColour();
+  const red = useReadableTone('#DC2626');
   const Icon = order.kind === 'lab' ? BiotechOutlined : MedicalInformationOutlined;
   const step = nextStepLabel(order);
   return (
@@ -81,7 +84,7 @@ function OrderCard({ order, action }: { order: LabOrderRecord; action: ActionRun
           <Typography
             key={item.testId}
             data-flagged={isFlagged(item) || undefined}
-            sx={{ fontSize: 13.5, mt: '4px', ...(isFlagged(item) ? { fontWeight: 600, color: readable('#DC2626') } : {}) }}
+            sx={{ fontSize: 13.5, mt: '4px', ...(isFlagged(item) ? { fontWeight: 600, color: red } : {}) }}
           >
             {resultLine(item)}
           </Typography>

@@ -11,8 +11,8 @@ import { formatDateText, formatIsoDate, useMoney } from '../../core/i18n/format'
 import { tr, useTr } from '../../core/i18n/tr';
 import type { DrugRecord } from '../../core/records/drug';
 import { showFormSheet } from '../../core/ui/dialogs';
-import { atLeastOne } from '../../core/ui/formChecks';
-import { useReadableColour } from '../../core/ui/readableColour';
+import { editUntilSaved } from '../../core/ui/formLoop';
+import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, TapCard } from '../../core/ui/views';
 import { isLowStock, newDrugBody } from './pharmacyRules';
@@ -26,51 +26,52 @@ const refreshStock = () => Promise.all([invalidateData('drugStock'), invalidateD
 /** Days a new batch is proposed to keep. */
 const PROPOSED_SHELF_DAYS = 540;
 
+/** Asks quantity, batch and expiry; a refusal opens the form again with what was typed. */
 function showRestockForm(action: ActionRunner, drug: DrugRecord) {
-  return action.run(
-    async () => {
-      const form = await showFormSheet({
+  const proposedExpiry = formatIsoDate(addDays(new Date(), PROPOSED_SHELF_DAYS));
+  return editUntilSaved(
+    (typed) =>
+      showFormSheet({
         title: `${tr('Restock')}: ${drug.name}`,
         fields: [
-          { key: 'qty', label: 'Quantity', keyboard: 'number', required: true, digitsOnly: true, check: atLeastOne },
-          { key: 'batch', label: 'Batch number', required: true },
-          { key: 'expiry', label: 'Expiry (YYYY-MM-DD)', initial: formatIsoDate(addDays(new Date(), PROPOSED_SHELF_DAYS)), required: true },
+          { key: 'qty', label: 'Quantity', initial: typed?.qty, keyboard: 'number', required: true, digitsOnly: true, atLeastOne: true },
+          { key: 'batch', label: 'Batch number', initial: typed?.batch, required: true },
+          { key: 'expiry', label: 'Expiry (YYYY-MM-DD)', initial: typed?.expiry ?? proposedExpiry, required: true },
         ],
-      });
-      if (!form || !action.stillShown()) return null;
-      await billingRepository().restockDrug(drug.id, Number.parseInt(form.qty, 10), form.batch, form.expiry);
-      return true;
-    },
-    { key: `restock-${drug.id}`, invalidate: (done) => done && refreshStock(), success: (done) => (done ? tr('Stock updated') : null) },
+      }),
+    (form) =>
+      action.run(() => billingRepository().restockDrug(drug.id, Number.parseInt(form.qty, 10), form.batch, form.expiry), {
+        key: `restock-${drug.id}`,
+        invalidate: refreshStock,
+        success: tr('Stock updated'),
+      }),
+    action.stillShown,
   );
 }
 
 function showAddDrugForm(action: ActionRunner) {
-  return action.run(
-    async () => {
-      const form = await showFormSheet({
+  return editUntilSaved(
+    (typed) =>
+      showFormSheet({
         title: tr('Add medicine'),
         fields: [
-          { key: 'name', label: 'Name', required: true },
-          { key: 'form', label: 'Form', hint: 'tablet' },
-          { key: 'unit', label: 'Unit', hint: 'tab' },
-          { key: 'price', label: 'Unit price', keyboard: 'number', required: true, digitsOnly: true },
-          { key: 'stock', label: 'Stock', keyboard: 'number', required: true, digitsOnly: true },
-          { key: 'min_stock', label: 'Minimum stock', initial: '30', keyboard: 'number', digitsOnly: true },
+          { key: 'name', label: 'Name', initial: typed?.name, required: true },
+          { key: 'form', label: 'Form', initial: typed?.form, hint: 'tablet' },
+          { key: 'unit', label: 'Unit', initial: typed?.unit, hint: 'tab' },
+          { key: 'price', label: 'Unit price', initial: typed?.price, keyboard: 'number', required: true, digitsOnly: true },
+          { key: 'stock', label: 'Stock', initial: typed?.stock, keyboard: 'number', required: true, digitsOnly: true },
+          { key: 'min_stock', label: 'Minimum stock', initial: typed?.min_stock ?? '30', keyboard: 'number', digitsOnly: true },
         ],
-      });
-      if (!form || !action.stillShown()) return null;
-      await billingRepository().addDrug(newDrugBody(form));
-      return true;
-    },
-    { key: 'add', invalidate: (done) => done && refreshStock() },
+      }),
+    (form) => action.run(() => billingRepository().addDrug(newDrugBody(form)), { key: 'add', invalidate: refreshStock }),
+    action.stillShown,
   );
 }
 
 function DrugCard({ drug, action }: { drug: DrugRecord; action: ActionRunner }) {
   const t = useTr();
   const money = useMoney();
-  const readable = useReadableColour();
+  const red = useReadableTone(LOW);
   const low = isLowStock(drug);
   const colour = low ? LOW : IN_STOCK;
   return (
@@ -84,8 +85,8 @@ function DrugCard({ drug, action }: { drug: DrugRecord; action: ActionRunner }) 
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.1, color: low ? readable(LOW) : 'text.primary' }}>{drug.stock}</Typography>
-          <Typography sx={{ fontSize: 11.5, color: low ? readable(LOW) : 'text.secondary' }}>{low ? t('low stock') : t('in stock')}</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.1, color: low ? red : 'text.primary' }}>{drug.stock}</Typography>
+          <Typography sx={{ fontSize: 11.5, color: low ? red : 'text.secondary' }}>{low ? t('low stock') : t('in stock')}</Typography>
         </Box>
       </Box>
     </TapCard>

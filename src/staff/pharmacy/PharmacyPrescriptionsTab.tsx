@@ -11,9 +11,9 @@ import { useProvider } from '../../core/data/useProvider';
 import { useMoney } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { PrescriptionRecord } from '../../core/records/prescription';
-import { useReadableColour } from '../../core/ui/readableColour';
 import { StatusChip } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
+import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { canAdvanceDelivery, prescriptionStepLabel } from './pharmacyRules';
@@ -28,7 +28,7 @@ function runPharmacyAction(action: ActionRunner, rx: PrescriptionRecord, step: (
 function PrescriptionCard({ rx, action }: { rx: PrescriptionRecord; action: ActionRunner }) {
   const t = useTr();
   const money = useMoney();
-  const readable = useReadableColour();
+  const red = useReadableTone('#DC2626');
   const step = prescriptionStepLabel(rx.status);
   const delivery = rx.mode === 'delivery';
   return (
@@ -37,7 +37,7 @@ function PrescriptionCard({ rx, action }: { rx: PrescriptionRecord; action: Acti
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, whiteSpace: 'pre-wrap' }}>{`RX-${rx.id}  ·  ${rx.patientName}`}</Typography>
         <StatusChip status={rx.status} />
       </Box>
-      {rx.allergy !== '' && <Typography sx={{ mt: '4px', fontWeight: 700, color: readable('#DC2626') }}>{`${t('Allergy')}: ${rx.allergy}`}</Typography>}
+      {rx.allergy !== '' && <Typography sx={{ mt: '4px', fontWeight: 700, color: red }}>{`${t('Allergy')}: ${rx.allergy}`}</Typography>}
       {rx.items.map((item, i) => (
         <Typography key={i} sx={{ fontSize: 13.5, mt: '4px', whiteSpace: 'pre-wrap' }}>{`• ${item.name} ×${item.qty}  —  ${item.sig}`}</Typography>
       ))}

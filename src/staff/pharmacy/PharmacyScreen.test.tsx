@@ -71,7 +71,7 @@ describe('the stock tab', () => {
     await user.type(await screen.findByLabelText('Quantity'), '0');
     await user.type(screen.getByLabelText('Batch number'), 'B1');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Must be at least 1')).toBeTruthy();
+    expect(await screen.findByText('Enter 1 or more')).toBeTruthy();
     expect(db().drugs.find((d) => d.name === 'Amlodipine 10 mg')!.stock).toBe(18);
   });
 });
