@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { openSignIn } from './support/app';
+import { openSignIn, signInWithChip, signOut } from './support/app';
 import { expectAccessible } from './support/axe';
 
 /** The page on top of the stack (pages beneath stay mounted). */
@@ -83,6 +83,7 @@ test('the doctor calls a patient, writes the record, orders, prescribes and fini
   const finished = page.getByRole('dialog').filter({ hasText: 'Consultation finished' });
   await expect(finished.getByTestId('finished-invoice')).toHaveText(/^INV-\d+\s*Total: \$\d+\.\d\d$/);
   await expect(finished.getByText('Billed to the insurer through a claim.')).toHaveCount(0);
+  const invoiceNumber = ((await finished.getByTestId('finished-invoice').textContent()) ?? '').match(/INV-\d+/)![0];
   await expectAccessible(page, 'consultation finished');
   await finished.getByRole('button', { name: 'OK' }).click();
 
@@ -107,6 +108,17 @@ test('the doctor calls a patient, writes the record, orders, prescribes and fini
   await expect(readOnly.getByRole('button', { name: 'Finish consultation' })).toHaveCount(0);
   await expect(readOnly.getByRole('button', { name: 'Add diagnosis' })).toHaveCount(0);
   await expect(readOnly.getByText('RX-', { exact: false })).toBeVisible();
+
+  // The bill is there for the cashier, with the prescribed medicine on it.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOut(page, true);
+  await signInWithChip(page, 'cashier');
+  await page.getByRole('button', { name: 'Billing', exact: true }).click();
+  await topPage(page).getByText(invoiceNumber).click();
+  await expect(topPage(page).getByRole('heading', { name: invoiceNumber })).toBeVisible();
+  await expect(topPage(page).getByText(/Amlodipine 10 mg/).first()).toBeVisible();
 });
 
 test.describe('in Indonesian', () => {

@@ -11,6 +11,7 @@ import { formatDateText, formatIsoDate, useMoney } from '../../core/i18n/format'
 import { tr, useTr } from '../../core/i18n/tr';
 import type { DrugRecord } from '../../core/records/drug';
 import { showFormSheet } from '../../core/ui/dialogs';
+import { FloatingArea } from '../../core/ui/floatingArea';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
@@ -107,20 +108,14 @@ export function DrugStockTab() {
             {drugs.map((drug) => (
               <DrugCard key={drug.id} drug={drug} action={action} />
             ))}
-            <Box sx={{ height: 64 }} />
           </RefreshableList>
         )}
       </AsyncView>
-      <Fab
-        size="small"
-        color="primary"
-        aria-label={t('Add medicine')}
-        disabled={action.busy}
-        onClick={() => void showAddDrugForm(action)}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(44px + env(safe-area-inset-bottom))' }}
-      >
-        <AddRounded />
-      </Fab>
+      <FloatingArea>
+        <Fab size="small" color="primary" aria-label={t('Add medicine')} disabled={action.busy} onClick={() => void showAddDrugForm(action)}>
+          <AddRounded />
+        </Fab>
+      </FloatingArea>
     </>
   );
 }

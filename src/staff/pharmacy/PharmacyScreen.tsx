@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useTr } from '../../core/i18n/tr';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PageTabs } from '../../core/ui/pageTabs';
 import { DrugStockTab } from './DrugStockTab';
 import { PharmacyPrescriptionsTab } from './PharmacyPrescriptionsTab';
 
@@ -17,15 +16,10 @@ export function PharmacyScreen() {
   const tabs = [t('Prescriptions'), t('Stock')];
   return (
     <PageScaffold title={t('Pharmacy')}>
-      <Tabs value={tab} onChange={(_e, value: number) => setTab(value)} variant="fullWidth" sx={{ borderBottom: 1, borderColor: 'divider' }}>
-        {tabs.map((label, i) => (
-          <Tab key={label} label={label} id={`pharmacy-tab-${i}`} aria-controls={`pharmacy-panel-${i}`} />
-        ))}
-      </Tabs>
+      <PageTabs labels={tabs} value={tab} onChange={setTab} />
       <Box
         role="tabpanel"
-        id={`pharmacy-panel-${tab}`}
-        aria-labelledby={`pharmacy-tab-${tab}`}
+        aria-label={tabs[tab]}
         sx={{ position: 'relative', minHeight: 'calc(100% - 49px)' }}
         onTouchStart={(e) => {
           swipeStart.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
