@@ -57,6 +57,39 @@ describe('finishing a consultation', () => {
 });
 
 describe('the record', () => {
+  it('offers no orders or medicines to staff without the doctor module, the rest as for a doctor', async () => {
+    await act(async () => {
+      expect(await useAuth.getState().signIn('manager', 'manager123')).toBeNull();
+    });
+    await openRecord();
+    expect(screen.getByRole('button', { name: 'Save record' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Order lab or radiology' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add medicine' })).toBeNull();
+  });
+
+  it.each([
+    ['admin', true],
+    ['doctor', false],
+  ])('shows a closed visit read-only, with its invoice for %s: %s', async (username, invoiceLink) => {
+    await act(async () => {
+      expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
+    });
+    const closed = db().visits.find((v) => v.status === 'closed' && v.invoice_id !== null)!;
+    const nav = renderApp(`/s/visit/${closed.id}`);
+    expect(await screen.findByText('Closed')).toBeTruthy();
+    expect(screen.getByLabelText('Plan')).toHaveProperty('disabled', true);
+    for (const name of ['Save record', 'Add diagnosis', 'Order lab or radiology', 'Add medicine', 'Finish consultation']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryAllByTestId('CancelIcon')).toHaveLength(0);
+    const link = screen.queryByRole('button', { name: 'Open invoice' });
+    expect(link !== null).toBe(invoiceLink);
+    if (link) {
+      await userEvent.setup().click(link);
+      await waitFor(() => expect(nav.location.pathname).toBe(`/s/invoice/${closed.invoice_id}`));
+    }
+  });
+
   it.each([['99999'], ['abc']])('shows the server\'s refusal with Retry for visit %j', async (id) => {
     renderApp(`/s/visit/${id}`);
     expect((await screen.findByRole('alert')).textContent).toContain(' not found');
@@ -105,5 +138,9 @@ describe('orders and prescriptions', () => {
     await user.click(screen.getByText(/^I10\s+Essential hypertension$/));
     expect(await screen.findByText(/^I10\s+Essential hypertension$/)).toBeTruthy();
     expect(visitRow().diagnoses).toEqual([expect.objectContaining({ code: 'I10', name: 'Essential hypertension' })]);
+    // Its cross removes it again.
+    await user.click(screen.getByTestId('CancelIcon'));
+    await waitFor(() => expect(visitRow().diagnoses).toEqual([]));
+    await waitFor(() => expect(screen.queryByText(/^I10\s+Essential hypertension$/)).toBeNull());
   });
 });
