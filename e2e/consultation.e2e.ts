@@ -121,6 +121,30 @@ test('the doctor calls a patient, writes the record, orders, prescribes and fini
   await expect(topPage(page).getByText(/Amlodipine 10 mg/).first()).toBeVisible();
 });
 
+test('a medicine the patient is allergic to is refused with the server alert', async ({ page }) => {
+  // The front desk checks in the patient's appointment of today, so the doctor can call them.
+  await openSignIn(page);
+  await signInWithChip(page, 'registration');
+  await page.getByRole('button', { name: 'Appointments', exact: true }).click();
+  const appointment = page.locator('.MuiCard-root').filter({ has: page.getByTestId('appointment-card').filter({ hasText: 'James Whitaker' }) });
+  await appointment.getByRole('button', { name: 'Check in' }).click();
+  await expect(appointment).toContainText('Checked in');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOut(page, true);
+
+  await openQueue(page, 'Doctor', 'Consultation');
+  const james = topPage(page).getByText('James Whitaker').locator('xpath=ancestor::div[contains(@class, "MuiCard-root")]');
+  await james.getByRole('button', { name: 'Start' }).click();
+  const record = topPage(page);
+  await expect(record.getByText('Allergy: Penicillin')).toBeVisible();
+  await record.getByRole('button', { name: 'Add medicine' }).click();
+  await page.getByRole('button', { name: 'Amoxicillin 500 mg  ·  stock 300' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('ALLERGY ALERT: patient is allergic to Penicillin (Amoxicillin 500 mg)');
+  await expect(record.getByText(/^RX-/)).toHaveCount(0);
+  await expectAccessible(page, 'consultation with an allergy');
+});
+
 test.describe('in Indonesian', () => {
   test.use({ startPrefs: { lang: 'id', onboarded: true, tourDone: true } });
 

@@ -686,4 +686,13 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Guided tour', 'Tur panduan'],
   ['Page not found', 'Halaman tidak ditemukan'],
   ['Enter 1 or more', 'Masukkan 1 atau lebih'],
+  ['stars', 'bintang'],
+  ['Enter a whole number', 'Masukkan bilangan bulat'],
+  ['Currency', 'Mata uang'],
+  ['Use the form #RRGGBB', 'Gunakan bentuk #RRGGBB'],
+  ['New password (leave empty to keep)', 'Kata sandi baru (kosongkan jika tetap)'],
+  ['Password (min. 6)', 'Kata sandi (min. 6)'],
+  ['Previous day', 'Hari sebelumnya'],
+  ['Next day', 'Hari berikutnya'],
+  ['Orders', 'Pemeriksaan'],
 ]);

@@ -50,6 +50,15 @@ describe('indonesianTexts', () => {
     'Guided tour',
     'Page not found',
     'Enter 1 or more',
+    'stars',
+    'Enter a whole number',
+    'Currency',
+    'Use the form #RRGGBB',
+    'New password (leave empty to keep)',
+    'Password (min. 6)',
+    'Previous day',
+    'Next day',
+    'Orders',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {

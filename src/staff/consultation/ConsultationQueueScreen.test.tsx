@@ -1,18 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testDatabase } from '../../core/screens/testDatabase';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
+import { renderApp } from '../../core/screens/testApp';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { currentSnack } from '../../core/ui/snackbar';
 
-const db = testDatabase;
-
-async function signIn(username: string) {
-  await act(async () => {
-    expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
-  });
-}
+const db = demoDb;
 
 const tile = (name: string) => screen.getByText(name).closest('.MuiCard-root') as HTMLElement;
 
@@ -20,13 +13,12 @@ const tile = (name: string) => screen.getByText(name).closest('.MuiCard-root') a
 beforeAll(() => import('./ConsultationQueueScreen'));
 
 beforeEach(() => {
-  resetApp();
-  db().resetDemoData('en');
+  resetAppAndData();
 });
 
 describe('the consultation queue', () => {
   it("shows a doctor only their own tickets, the one in consultation apart", async () => {
-    await signIn('doctor');
+    await signInAs('doctor');
     renderApp('/s/doctor');
     expect(await screen.findByRole('heading', { name: 'In consultation' })).toBeTruthy();
     expect(within(tile('Michael Turner')).getByRole('button', { name: 'Continue' })).toBeTruthy();
@@ -35,7 +27,7 @@ describe('the consultation queue', () => {
   });
 
   it('shows staff without a doctor id every doctor\'s tickets, a called one under waiting', async () => {
-    await signIn('admin');
+    await signInAs('admin');
     renderApp('/s/doctor');
     expect(await screen.findByText('Sophia Ramirez')).toBeTruthy();
     expect(within(tile('Benjamin Hughes')).getByRole('button', { name: 'Start' })).toBeTruthy();
@@ -43,7 +35,7 @@ describe('the consultation queue', () => {
 
   it('says nobody is waiting when the only ticket is in consultation', async () => {
     for (const ticket of db().queueTickets) if (ticket.doctor_id === 1 && ticket.status === 'waiting') ticket.status = 'done';
-    await signIn('doctor');
+    await signInAs('doctor');
     renderApp('/s/doctor');
     expect(await screen.findByText('Nobody is waiting')).toBeTruthy();
     expect(screen.getByText('Michael Turner')).toBeTruthy();
@@ -51,14 +43,14 @@ describe('the consultation queue', () => {
 
   it('has no sections when the doctor has no open ticket', async () => {
     for (const ticket of db().queueTickets) if (ticket.doctor_id === 1) ticket.status = 'done';
-    await signIn('doctor');
+    await signInAs('doctor');
     renderApp('/s/doctor');
     expect(await screen.findByText('No patients waiting for you')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Waiting' })).toBeNull();
   });
 
   it('shows the refusal and opens nothing when the ticket was finished elsewhere', async () => {
-    await signIn('doctor');
+    await signInAs('doctor');
     const nav = renderApp('/s/doctor');
     const start = within(await waitFor(() => tile('Emma Collins'))).getByRole('button', { name: 'Start' });
     db().queueTickets.find((t) => t.status === 'waiting' && t.doctor_id === 1)!.status = 'done';

@@ -1,21 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testDatabase } from '../../core/screens/testDatabase';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
+import { renderApp } from '../../core/screens/testApp';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { currentSnack } from '../../core/ui/snackbar';
 
 // The seeded open visit of the doctor's patient in consultation.
 const VISIT = 3;
-const db = testDatabase;
+const db = demoDb;
 const visitRow = () => db().visits.find((v) => v.id === VISIT)!;
-
-async function signInAsDoctor() {
-  await act(async () => {
-    expect(await useAuth.getState().signIn('doctor', 'doctor123')).toBeNull();
-  });
-}
 
 async function openRecord() {
   renderApp(`/s/visit/${VISIT}`);
@@ -26,9 +19,8 @@ async function openRecord() {
 beforeAll(() => import('./ConsultationScreen'));
 
 beforeEach(async () => {
-  resetApp();
-  db().resetDemoData('en');
-  await signInAsDoctor();
+  resetAppAndData();
+  await signInAs('doctor');
 });
 
 describe('finishing a consultation', () => {
@@ -58,9 +50,7 @@ describe('finishing a consultation', () => {
 
 describe('the record', () => {
   it('offers no orders or medicines to staff without the doctor module, the rest as for a doctor', async () => {
-    await act(async () => {
-      expect(await useAuth.getState().signIn('manager', 'manager123')).toBeNull();
-    });
+    await signInAs('manager');
     await openRecord();
     expect(screen.getByRole('button', { name: 'Save record' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Order lab or radiology' })).toBeNull();
@@ -71,9 +61,7 @@ describe('the record', () => {
     ['admin', true],
     ['doctor', false],
   ])('shows a closed visit read-only, with its invoice for %s: %s', async (username, invoiceLink) => {
-    await act(async () => {
-      expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
-    });
+    await signInAs(username);
     const closed = db().visits.find((v) => v.status === 'closed' && v.invoice_id !== null)!;
     const nav = renderApp(`/s/visit/${closed.id}`);
     expect(await screen.findByText('Closed')).toBeTruthy();

@@ -30,10 +30,11 @@ import { showConfirmDialog } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
+import { usePopAfterModals } from '../../core/ui/usePopAfterModals';
 import { AsyncView, SectionHeader, TapCard } from '../../core/ui/views';
 import { orderLabOrRadiology, prescribeMedicine, type ConsultationFlow } from './consultationOrders';
 import { consultationBody, consultationTexts, soapNotes, vitalFields, type ConsultationTexts, type SoapKey, type VitalKey } from './consultationRecord';
-import { showFinishedDialog, useAfterModalsSettle } from './finishDialog';
+import { showFinishedDialog } from './finishDialog';
 import { pickIcd10Entry } from './icd10Picker';
 
 type Edit = (key: VitalKey | SoapKey, text: string) => void;
@@ -258,8 +259,7 @@ function ConsultationBody(props: { record: ConsultationRecord; texts: Consultati
 /** The doctor's page for one visit: notes, vitals, diagnoses, orders, prescriptions and the finish. */
 export function ConsultationScreen({ id }: { id: number }) {
   const t = useTr();
-  const { pop } = useAppNavigation();
-  const afterModalsSettle = useAfterModalsSettle();
+  const popAfterModals = usePopAfterModals();
   const query = useProvider(consultationQuery(id));
   const action = useAction();
   // Filled once from the first record; later records never overwrite what is being typed.
@@ -297,9 +297,7 @@ export function ConsultationScreen({ id }: { id: number }) {
         then: async (invoice) => {
           if (!invoice) return;
           await showFinishedDialog(invoice);
-          await afterModalsSettle(() => {
-            if (action.stillShown()) pop();
-          });
+          if (action.stillShown()) popAfterModals();
         },
       },
     );

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -11,7 +9,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { useMoney } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { InvoiceRecord } from '../../core/records/invoice';
-import { modalGuardOf, openModal } from '../../core/ui/modalHost';
+import { openModal } from '../../core/ui/modalHost';
 
 function FinishedDialog({ open, invoice, onClose }: { open: boolean; invoice: InvoiceRecord; onClose: () => void }) {
   const t = useTr();
@@ -39,22 +37,4 @@ function FinishedDialog({ open, invoice, onClose }: { open: boolean; invoice: In
 /** The outcome of a finish: the new invoice's number and total; resolves when closed. */
 export function showFinishedDialog(invoice: InvoiceRecord): Promise<void> {
   return openModal<void>(({ open, close }) => <FinishedDialog open={open} invoice={invoice} onClose={() => close()} />, undefined);
-}
-
-/**
- * Runs a navigation once the history entries of closed sheets and dialogs are gone, so that
- * leaving the page right after a dialog does not race the dialog's own step back.
- */
-export function useAfterModalsSettle(): (then: () => void) => Promise<void> {
-  const location = useLocation();
-  const here = useRef(location);
-  useEffect(() => {
-    here.current = location;
-  }, [location]);
-  return async (then) => {
-    for (let tries = 0; tries < 100 && modalGuardOf(here.current.state) !== null; tries += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    then();
-  };
 }

@@ -1,22 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testDatabase } from '../../core/screens/testDatabase';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
+import { renderApp } from '../../core/screens/testApp';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 import { currentSnack } from '../../core/ui/snackbar';
 
-const db = testDatabase;
+const db = demoDb;
 
 // The route loads the screen lazily; loading it up front keeps a busy machine from timing out the first test.
 beforeAll(() => import('./PharmacyScreen'));
 
 beforeEach(async () => {
-  resetApp();
-  db().resetDemoData('en');
-  await act(async () => {
-    expect(await useAuth.getState().signIn('pharmacist', 'pharmacist123')).toBeNull();
-  });
+  resetAppAndData();
+  await signInAs('pharmacist');
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });

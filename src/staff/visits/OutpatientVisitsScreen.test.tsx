@@ -1,44 +1,36 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testDatabase } from '../../core/screens/testDatabase';
-import { renderApp, resetApp } from '../../core/screens/testApp';
-import { useAuth } from '../../core/session/auth';
-
-async function signIn(username: string) {
-  await act(async () => {
-    expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
-  });
-}
+import { renderApp } from '../../core/screens/testApp';
+import { demoDb, resetAppAndData, signInAs } from '../../core/screens/testStaff';
 
 // The route loads the screen lazily; loading it up front keeps a busy machine from timing out the first test.
 beforeAll(() => import('./OutpatientVisitsScreen'));
 
 beforeEach(() => {
-  resetApp();
-  testDatabase().resetDemoData('en');
+  resetAppAndData();
 });
 
 const cardOf = (name: string) => screen.getAllByText(name)[0].closest('.MuiCard-root') as HTMLElement;
 
 describe('the visit list', () => {
   it('shows the refusal with Retry to a user without the outpatient module', async () => {
-    await signIn('pharmacist');
+    await signInAs('pharmacist');
     renderApp('/s/visits');
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   it('says so when there are no visits', async () => {
-    testDatabase().visits = [];
-    await signIn('doctor');
+    demoDb().visits = [];
+    await signInAs('doctor');
     renderApp('/s/visits');
     expect(await screen.findByText('No visits')).toBeTruthy();
   });
 
   it('shows the codes on a third line only for a visit with diagnoses, and filters by status', async () => {
     const user = userEvent.setup();
-    await signIn('doctor');
+    await signInAs('doctor');
     renderApp('/s/visits');
     await screen.findAllByText('Michael Turner');
     // The open visit of today has no diagnosis yet: two lines of text.
