@@ -291,9 +291,13 @@ export function ConsultationScreen({ id }: { id: number }) {
         return clinicalRepository().finishVisit(id);
       },
       {
+        // The finish closes the visit and bills it (and for the insurer opens a claim): every list
+        // that shows those is renewed, not only the queue and the record.
         invalidate: (invoice) =>
           invoice &&
-          Promise.all([invalidateData('queueEntries'), refresh(), invalidateData('outpatientVisits'), invalidateData('staffInvoices')]),
+          Promise.all(
+            (['queueEntries', 'outpatientVisits', 'staffInvoices', 'claims'] as const).map((root) => invalidateData(root)).concat(refresh()),
+          ),
         then: async (invoice) => {
           if (!invoice) return;
           await showFinishedDialog(invoice);
