@@ -695,4 +695,7 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Previous day', 'Hari sebelumnya'],
   ['Next day', 'Hari berikutnya'],
   ['Orders', 'Pemeriksaan'],
+  ['Sex', 'Jenis kelamin'],
+  ['Clear search', 'Hapus pencarian'],
+  ['Change status', 'Ubah status'],
 ]);

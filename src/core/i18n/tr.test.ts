@@ -59,6 +59,9 @@ describe('indonesianTexts', () => {
     'Previous day',
     'Next day',
     'Orders',
+    'Sex',
+    'Clear search',
+    'Change status',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {

@@ -33,7 +33,6 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
 }
 
 const portalScreens = () => import('../../portal/placeholders');
-const staffScreens = () => import('../../staff/placeholders');
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen');
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen');
@@ -84,9 +83,9 @@ const StaffShell = lazyNamed(() => import('../../staff/shell/StaffShell'), 'Staf
 const StaffAccountScreen = lazyNamed(() => import('../../staff/account/StaffAccountScreen'), 'StaffAccountScreen');
 const StaffHomeScreen = lazyNamed(() => import('../../staff/home/StaffHomeScreen'), 'StaffHomeScreen');
 const StaffAlertsScreen = lazyNamed(() => import('../../staff/alerts/StaffAlertsScreen'), 'StaffAlertsScreen');
-const PatientsScreen = lazyNamed(staffScreens, 'PatientsScreen');
-const PatientRecordScreen = lazyNamed(staffScreens, 'PatientRecordScreen');
-const PatientFormScreen = lazyNamed(staffScreens, 'PatientFormScreen');
+const PatientsScreen = lazyNamed(() => import('../../staff/patients/PatientsScreen'), 'PatientsScreen');
+const PatientRecordScreen = lazyNamed(() => import('../../staff/patients/PatientRecordScreen'), 'PatientRecordScreen');
+const PatientFormScreen = lazyNamed(() => import('../../staff/patients/PatientFormScreen'), 'PatientFormScreen');
 const AppointmentsScreen = lazyNamed(() => import('../../staff/appointments/AppointmentsScreen'), 'AppointmentsScreen');
 const NewAppointmentScreen = lazyNamed(() => import('../../staff/appointments/NewAppointmentScreen'), 'NewAppointmentScreen');
 const QueueBoardScreen = lazyNamed(() => import('../../staff/queue/QueueBoardScreen'), 'QueueBoardScreen');
@@ -94,8 +93,8 @@ const LobbyDisplayScreen = lazyNamed(() => import('../../staff/queue/LobbyDispla
 const ConsultationQueueScreen = lazyNamed(() => import('../../staff/consultation/ConsultationQueueScreen'), 'ConsultationQueueScreen');
 const ConsultationScreen = lazyNamed(() => import('../../staff/consultation/ConsultationScreen'), 'ConsultationScreen');
 const OutpatientVisitsScreen = lazyNamed(() => import('../../staff/visits/OutpatientVisitsScreen'), 'OutpatientVisitsScreen');
-const ErBoardScreen = lazyNamed(staffScreens, 'ErBoardScreen');
-const TriageFormScreen = lazyNamed(staffScreens, 'TriageFormScreen');
+const ErBoardScreen = lazyNamed(() => import('../../staff/er/ErBoardScreen'), 'ErBoardScreen');
+const TriageFormScreen = lazyNamed(() => import('../../staff/er/TriageFormScreen'), 'TriageFormScreen');
 const BedMapScreen = lazyNamed(() => import('../../staff/wards/BedMapScreen'), 'BedMapScreen');
 const NurseStationScreen = lazyNamed(() => import('../../staff/wards/NurseStationScreen'), 'NurseStationScreen');
 const AdmissionScreen = lazyNamed(() => import('../../staff/wards/AdmissionScreen'), 'AdmissionScreen');
