@@ -33,7 +33,6 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
 }
 
 const portalScreens = () => import('../../portal/placeholders');
-const staffScreens = () => import('../../staff/placeholders');
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen');
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen');
@@ -91,16 +90,16 @@ const AppointmentsScreen = lazyNamed(() => import('../../staff/appointments/Appo
 const NewAppointmentScreen = lazyNamed(() => import('../../staff/appointments/NewAppointmentScreen'), 'NewAppointmentScreen');
 const QueueBoardScreen = lazyNamed(() => import('../../staff/queue/QueueBoardScreen'), 'QueueBoardScreen');
 const LobbyDisplayScreen = lazyNamed(() => import('../../staff/queue/LobbyDisplayScreen'), 'LobbyDisplayScreen');
-const ConsultationQueueScreen = lazyNamed(staffScreens, 'ConsultationQueueScreen');
-const ConsultationScreen = lazyNamed(staffScreens, 'ConsultationScreen');
-const OutpatientVisitsScreen = lazyNamed(staffScreens, 'OutpatientVisitsScreen');
+const ConsultationQueueScreen = lazyNamed(() => import('../../staff/consultation/ConsultationQueueScreen'), 'ConsultationQueueScreen');
+const ConsultationScreen = lazyNamed(() => import('../../staff/consultation/ConsultationScreen'), 'ConsultationScreen');
+const OutpatientVisitsScreen = lazyNamed(() => import('../../staff/visits/OutpatientVisitsScreen'), 'OutpatientVisitsScreen');
 const ErBoardScreen = lazyNamed(() => import('../../staff/er/ErBoardScreen'), 'ErBoardScreen');
 const TriageFormScreen = lazyNamed(() => import('../../staff/er/TriageFormScreen'), 'TriageFormScreen');
 const BedMapScreen = lazyNamed(() => import('../../staff/wards/BedMapScreen'), 'BedMapScreen');
 const NurseStationScreen = lazyNamed(() => import('../../staff/wards/NurseStationScreen'), 'NurseStationScreen');
 const AdmissionScreen = lazyNamed(() => import('../../staff/wards/AdmissionScreen'), 'AdmissionScreen');
-const LabOrdersScreen = lazyNamed(staffScreens, 'LabOrdersScreen');
-const PharmacyScreen = lazyNamed(staffScreens, 'PharmacyScreen');
+const LabOrdersScreen = lazyNamed(() => import('../../staff/lab/LabOrdersScreen'), 'LabOrdersScreen');
+const PharmacyScreen = lazyNamed(() => import('../../staff/pharmacy/PharmacyScreen'), 'PharmacyScreen');
 const BillingScreen = lazyNamed(() => import('../../staff/billing/BillingScreen'), 'BillingScreen');
 const StaffInvoiceScreen = lazyNamed(() => import('../../staff/billing/StaffInvoiceScreen'), 'StaffInvoiceScreen');
 const InsuranceClaimsScreen = lazyNamed(() => import('../../staff/claims/InsuranceClaimsScreen'), 'InsuranceClaimsScreen');
