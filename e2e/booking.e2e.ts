@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openInApp } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { signInPatient, topPage as page_ } from './booking.support';
+import { signInAsPatient as signInPatient, topPage as page_ } from './support/patient';
 
 // A Tuesday morning: the sample doctors work Monday to Saturday, half of them from 08:00, half from 13:00.
 const NOW = new Date(2026, 4, 12, 9, 30);

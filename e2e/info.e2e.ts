@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openInApp } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { signInPatient, topPage as page_ } from './booking.support';
+import { signInAsPatient as signInPatient, topPage as page_ } from './support/patient';
 
 /** Records the links handed to the device instead of leaving the app for them. */
 async function catchOutsideLinks(page: Page) {
