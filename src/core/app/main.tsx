@@ -7,9 +7,12 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { queryClient } from '../data/queryClient';
-import { preloadStartScreen } from '../routing/routes';
+import { resolveRedirect } from '../routing/redirect';
+import { preloadFirstScreens, preloadStartScreen } from '../routing/routes';
+import { sessionRestored, useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { HospitalApp } from './HospitalApp';
+import { whenIdle } from './idle';
 import { registerServiceWorker } from './serviceWorker';
 
 /** Portrait upright only; browsers outside an installed app refuse the lock, which is fine. */
@@ -26,12 +29,23 @@ function lockPortrait(): void {
 // for a while even once the code arrives; its code loads in a moment, so the first render waits.
 const START_SCREEN_WAIT_MS = 3000;
 
+/**
+ * Opens the app at the page the redirect rule leads to, so that the first render draws that page
+ * rather than a redirect followed by a second render.
+ */
+function openAtStartPage(): void {
+  const { status, role } = useAuth.getState();
+  const target = resolveRedirect(location.pathname, { status, role }, { onboarded: useAppSettings.getState().onboarded });
+  if (target !== undefined) history.replaceState(null, '', target);
+}
+
 async function main(): Promise<void> {
   lockPortrait();
   await Promise.race([
-    preloadStartScreen(useAppSettings.getState().onboarded),
+    Promise.all([preloadStartScreen(useAppSettings.getState().onboarded), sessionRestored]),
     new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
   ]);
+  openAtStartPage();
   // The preferences store and the date locales are ready at import; the settings store has read them.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -41,6 +55,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   registerServiceWorker();
+  // Every start ends signed out, so the next thing is signing in: fetch what it leads to meanwhile.
+  void whenIdle(3000).then(preloadFirstScreens);
 }
 
 void main();
