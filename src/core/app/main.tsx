@@ -7,9 +7,8 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { queryClient } from '../data/queryClient';
-import { resolveRedirect } from '../routing/redirect';
 import { preloadFirstScreens, preloadStartScreen } from '../routing/routes';
-import { sessionRestored, useAuth } from '../session/auth';
+import { sessionRestored } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { HospitalApp } from './HospitalApp';
 import { whenIdle } from './idle';
@@ -29,23 +28,12 @@ function lockPortrait(): void {
 // for a while even once the code arrives; its code loads in a moment, so the first render waits.
 const START_SCREEN_WAIT_MS = 3000;
 
-/**
- * Opens the app at the page the redirect rule leads to, so that the first render draws that page
- * rather than a redirect followed by a second render.
- */
-function openAtStartPage(): void {
-  const { status, role } = useAuth.getState();
-  const target = resolveRedirect(location.pathname, { status, role }, { onboarded: useAppSettings.getState().onboarded });
-  if (target !== undefined) history.replaceState(null, '', target);
-}
-
 async function main(): Promise<void> {
   lockPortrait();
   await Promise.race([
     Promise.all([preloadStartScreen(useAppSettings.getState().onboarded), sessionRestored]),
     new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
   ]);
-  openAtStartPage();
   // The preferences store and the date locales are ready at import; the settings store has read them.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
