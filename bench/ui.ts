@@ -1,82 +1,107 @@
-// Loads the production build in Chromium with a 4x CPU slowdown and reports how long the
-// sign-in page takes to become usable and how much gzipped JavaScript it pulls in.
-import { chromium, type Page } from '@playwright/test';
+// The production build in Chromium with a 4x CPU slowdown: how soon the sign-in page is usable
+// beside a static floor page, the gzipped JavaScript it loads first, Lighthouse's view of it, and
+// how long a demo chip's tap takes to reach the first screen.
+import { chromium, type Browser } from '@playwright/test';
+import { copyFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
-import { gzipSync } from 'node:zlib';
+import { countScripts, openPhonePage, timeTapToFirstScreen, timeToUsable, type FirstScreen } from './browser';
+import { lighthouseFigures } from './lighthouse';
 import { median } from './measure';
 
 // Page loads on a shared machine vary a lot; nine runs keep the median steady.
 const RUNS = 9;
+const LIGHTHOUSE_RUNS = 3;
 const PORT = 4390;
 // A build of its own, so a developer's running preview of dist/ is left alone.
 const OUT_DIR = 'node_modules/.bench-ui-dist';
-const TARGET_MS = 1500;
-const TARGET_KB = 250;
+const FLOOR_PAGE = '/bench-floor.html';
+// A person reads the sign-in page before tapping; the app may use that time.
+const IDLE_BEFORE_TAP_MS = 1500;
 
-/**
- * Milliseconds from the start of navigation until the sign-in button is on screen, enabled and
- * the main thread answers a frame: the moment a tap on it would act.
- */
-async function timeToInteractive(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => {
-      const button = [...document.querySelectorAll('button')].find((b) => /^(Sign in|Masuk)$/.test(b.getAttribute('aria-label') ?? b.textContent ?? ''));
-      if (!button || button.disabled || button.getBoundingClientRect().height === 0) return 0;
-      return new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
-    },
-    undefined,
-    { timeout: 30_000, polling: 'raf' },
-  );
-  return (await handle.jsonValue()) as number;
+const TARGET_RATIO = 4;
+const TARGET_KB = 150;
+const TARGET_SCORE = 98;
+const TARGET_LCP_MS = 2000;
+const TARGET_TAP_MS = 1000;
+
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+async function loadTime(browser: Browser, path: string): Promise<{ ms: number; bytes: number; files: Map<string, number> }> {
+  const { page, close } = await openPhonePage(browser);
+  try {
+    const scripts = countScripts(page);
+    await page.goto(`${ORIGIN}${path}`);
+    const ms = await timeToUsable(page);
+    return { ms, ...(await scripts.stop()) };
+  } finally {
+    await close();
+  }
 }
+
+async function tapTime(browser: Browser, role: FirstScreen): Promise<number> {
+  const { page, close } = await openPhonePage(browser);
+  try {
+    await page.goto(`${ORIGIN}/`);
+    await timeToUsable(page);
+    await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
+    return await timeTapToFirstScreen(page, role);
+  } finally {
+    await close();
+  }
+}
+
+const spread = (samples: number[]) => `fastest ${Math.round(Math.min(...samples))}, slowest ${Math.round(Math.max(...samples))}`;
+const mark = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 export async function run(): Promise<void> {
   await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  // Served by the same server as the app, beside it.
+  copyFileSync('bench/floor.html', join(OUT_DIR, FLOOR_PAGE));
   const server = await preview({ preview: { port: PORT, host: '127.0.0.1', strictPort: true }, build: { outDir: OUT_DIR }, logLevel: 'warn' });
-  const browser = await chromium.launch({ executablePath: await findChromium() });
+  const executablePath = await findChromium();
+  const browser = await chromium.launch({ executablePath });
   try {
-    const times: number[] = [];
+    const floor: number[] = [];
+    const signIn: number[] = [];
     const sizes: number[] = [];
-    const files = new Map<string, number>();
+    const taps: Record<FirstScreen, number[]> = { patient: [], admin: [] };
+    let files = new Map<string, number>();
+    // Interleaved, so a change in the machine's load falls on both pages alike.
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-      // A returning user: onboarding is done, so "/" leads to sign-in.
-      await context.addInitScript(() => localStorage.setItem('onboarded', 'true'));
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts: Promise<void>[] = [];
-      let counting = true;
-      let bytes = 0;
-      page.on('response', (res) => {
-        if (!counting || res.request().resourceType() !== 'script') return;
-        scripts.push(
-          res.body().then(
-            (b) => {
-              const size = gzipSync(b).length;
-              bytes += size;
-              files.set(new URL(res.url()).pathname, size);
-            },
-            () => undefined,
-          ),
-        );
-      });
-      await page.goto(`http://127.0.0.1:${PORT}/`);
-      times.push(await timeToInteractive(page));
-      counting = false;
-      await Promise.all(scripts);
-      sizes.push(bytes);
-      await context.close();
+      floor.push((await loadTime(browser, FLOOR_PAGE)).ms);
+      const page = await loadTime(browser, '/');
+      signIn.push(page.ms);
+      sizes.push(page.bytes);
+      files = page.files;
+      taps.patient.push(await tapTime(browser, 'patient'));
+      taps.admin.push(await tapTime(browser, 'admin'));
     }
-    const ms = Math.round(median(times));
+    const floorMs = median(floor);
+    const signInMs = median(signIn);
+    const ratio = signInMs / floorMs;
     const kb = median(sizes) / 1024;
-    console.log(`ui: sign-in page interactive (4x CPU slowdown), median of ${RUNS}: ${ms} ms (target < ${TARGET_MS} ms; fastest ${Math.round(Math.min(...times))} ms, slowest ${Math.round(Math.max(...times))} ms)`);
-    console.log(`ui: gzipped JavaScript loaded by the sign-in page: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`);
-    const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 5);
+    console.log(`ui (4x CPU slowdown, medians of ${RUNS}, interleaved)`);
+    console.log(`ui: floor page usable:    ${Math.round(floorMs)} ms (${spread(floor)})`);
+    console.log(`ui: sign-in page usable:  ${Math.round(signInMs)} ms (${spread(signIn)})`);
+    console.log(`ui: ratio sign-in/floor:  ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}: ${mark(ratio <= TARGET_RATIO)})`);
+    console.log(`ui: gzipped JavaScript before usable: ${kb.toFixed(1)} KB (target <= ${TARGET_KB}: ${mark(kb <= TARGET_KB)})`);
+    const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 6);
     console.log(`ui: largest scripts: ${largest.map(([f, s]) => `${f.replace(/^.*\//, '')} ${(s / 1024).toFixed(1)} KB`).join(', ')}`);
+    for (const role of ['patient', 'admin'] as const) {
+      const ms = median(taps[role]);
+      console.log(`ui: tap ${role} chip to first screen (after ${IDLE_BEFORE_TAP_MS} ms idle): ${Math.round(ms)} ms (${spread(taps[role])}; target <= ${TARGET_TAP_MS}: ${mark(ms <= TARGET_TAP_MS)})`);
+    }
   } finally {
     await browser.close();
+  }
+  try {
+    const lh = await lighthouseFigures(ORIGIN, executablePath, LIGHTHOUSE_RUNS);
+    console.log(`lighthouse (mobile, simulated throttling, median of ${LIGHTHOUSE_RUNS}):`);
+    console.log(`lighthouse: performance ${lh.score} (target >= ${TARGET_SCORE}: ${mark(lh.score >= TARGET_SCORE)}), LCP ${Math.round(lh.lcpMs)} ms (target <= ${TARGET_LCP_MS}: ${mark(lh.lcpMs <= TARGET_LCP_MS)})`);
+    console.log(`lighthouse: TTI ${Math.round(lh.ttiMs)} ms, TBT ${Math.round(lh.tbtMs)} ms, unused JavaScript ${lh.unusedJsKiB.toFixed(0)} KiB, render-blocking ${Math.round(lh.renderBlockingMs)} ms`);
+  } finally {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 }

@@ -7,9 +7,11 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { queryClient } from '../data/queryClient';
-import { preloadStartScreen } from '../routing/routes';
+import { preloadFirstScreens, preloadStartScreen } from '../routing/routes';
+import { sessionRestored } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { HospitalApp } from './HospitalApp';
+import { whenIdle } from './idle';
 import { registerServiceWorker } from './serviceWorker';
 
 /** Portrait upright only; browsers outside an installed app refuse the lock, which is fine. */
@@ -29,7 +31,7 @@ const START_SCREEN_WAIT_MS = 3000;
 async function main(): Promise<void> {
   lockPortrait();
   await Promise.race([
-    preloadStartScreen(useAppSettings.getState().onboarded),
+    Promise.all([preloadStartScreen(useAppSettings.getState().onboarded), sessionRestored]),
     new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
   ]);
   // The preferences store and the date locales are ready at import; the settings store has read them.
@@ -41,6 +43,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   registerServiceWorker();
+  // Every start ends signed out, so the next thing is signing in: fetch what it leads to meanwhile.
+  void whenIdle(3000).then(preloadFirstScreens);
 }
 
 void main();

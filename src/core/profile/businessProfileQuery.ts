@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { catalogRepository } from '../api/catalogRepository';
+import { whenIdle } from '../app/idle';
 import { dataVersion, useDataVersion } from '../data/dataVersion';
 import { queryClient } from '../data/queryClient';
 import { useAppSettings } from '../settings/appSettings';
@@ -20,6 +20,9 @@ export function businessProfileQuery(language: string = useAppSettings.getState(
     queryFn: async (): Promise<BusinessProfile> => {
       let profile: BusinessProfile;
       try {
+        // The first page shows the built-in profile: the HTTP client loads once the app is idle.
+        await whenIdle();
+        const { catalogRepository } = await import('../api/catalogRepository');
         profile = await catalogRepository().fetchBusinessProfile();
       } catch {
         profile = defaultBusinessProfile(language);

@@ -44,6 +44,14 @@ const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScre
 export function preloadStartScreen(onboarded: boolean): Promise<void> {
   return (onboarded ? LoginScreen : OnboardingScreen).preload();
 }
+
+/**
+ * The code of both shells and their first tabs, fetched while the sign-in page sits idle, so a
+ * tap that signs in waits only for its calls.
+ */
+export function preloadFirstScreens(): Promise<void> {
+  return Promise.all([PatientShell.preload(), PatientHomeScreen.preload(), StaffShell.preload(), StaffHomeScreen.preload()]).then(() => undefined);
+}
 const OtpScreen = lazyNamed(() => import('../screens/OtpScreen'), 'OtpScreen');
 const RegisterScreen = lazyNamed(() => import('../screens/RegisterScreen'), 'RegisterScreen');
 const ForgotPasswordScreen = lazyNamed(() => import('../screens/ForgotPasswordScreen'), 'ForgotPasswordScreen');

@@ -1,4 +1,4 @@
-import { useId, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { memo, useId, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -7,9 +7,10 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 
 /**
  * An outlined text field built from its parts. The sign-in pages use it instead of TextField,
- * which also brings the select menu and its popover into the first page's code.
+ * which also brings the select menu and its popover into the first page's code. It is memoised:
+ * given stable props, a busy flag elsewhere on the form does not redraw it.
  */
-export function AuthTextField(props: {
+export const AuthTextField = memo(function AuthTextField(props: {
   label: string;
   value: string;
   onChange: (value: string) => void;
@@ -60,4 +61,4 @@ export function AuthTextField(props: {
       {props.error !== undefined && <FormHelperText id={`${id}-error`}>{props.error}</FormHelperText>}
     </FormControl>
   );
-}
+});

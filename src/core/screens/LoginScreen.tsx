@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -30,6 +30,10 @@ export function ButtonSpinner() {
   // 2 px of stroke on a 20 px ring; the thickness is in units of a 44 px box.
   return <CircularProgress size={20} thickness={4.4} color="inherit" aria-label="busy" />;
 }
+
+// Built once, so the memoised fields keep their props while the form turns busy.
+const USERNAME_ICON = <PersonOutlineRounded />;
+const PASSWORD_ICON = <LockOutlined />;
 
 export function LoginScreen() {
   const t = useTr();
@@ -65,6 +69,23 @@ export function LoginScreen() {
     if (answer === 'otp') go(paths.otp);
     else if (answer !== null) setError(answer);
   };
+  // The fields get callbacks that never change, so a tap that sets the busy flag leaves them be.
+  const latestSubmit = useRef(submit);
+  useEffect(() => {
+    latestSubmit.current = submit;
+  });
+  const submitForm = useCallback(() => void latestSubmit.current(), []);
+  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+  const passwordToggle = useMemo(
+    () => (
+      <InputAdornment position="end">
+        <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
+          {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+        </IconButton>
+      </InputAdornment>
+    ),
+    [hidden, t],
+  );
 
   return (
     <AuthPageLayout title={t('Welcome back')} subtitle={t('Sign in to your account')}>
@@ -80,8 +101,8 @@ export function LoginScreen() {
         autoComplete="username"
         autoCapitalize="none"
         enterKeyHint="next"
-        startIcon={<PersonOutlineRounded />}
-        onEnter={() => passwordRef.current?.focus()}
+        startIcon={USERNAME_ICON}
+        onEnter={focusPassword}
       />
       <AuthTextField
         label={t('Password')}
@@ -92,15 +113,9 @@ export function LoginScreen() {
         autoComplete="current-password"
         autoCapitalize="none"
         enterKeyHint="go"
-        startIcon={<LockOutlined />}
-        onEnter={() => void submit()}
-        endAdornment={
-          <InputAdornment position="end">
-            <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
-              {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-            </IconButton>
-          </InputAdornment>
-        }
+        startIcon={PASSWORD_ICON}
+        onEnter={submitForm}
+        endAdornment={passwordToggle}
       />
       {error !== null && (
         <Typography role="alert" color="error" sx={{ fontSize: 13 }}>

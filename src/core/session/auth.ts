@@ -1,8 +1,7 @@
 import { create } from 'zustand';
-import { authRepository } from '../api/authRepository';
+import type { AuthRepository } from '../api/authRepository';
 import { bumpDataVersion } from '../data/dataVersion';
 import { tr } from '../i18n/tr';
-import { apiErrorMessage } from './apiError';
 import {
   authStateFromMe,
   initialAuthState,
@@ -11,8 +10,8 @@ import {
   signedOutWithMessage,
   type AuthState,
 } from './authState';
-import { tokenStore } from './providers';
 import { onSessionExpired } from './sessionExpiry';
+import { tokenStore } from './tokenStore';
 
 /** What the registration form hands over; `dob` is "yyyy-MM-dd" or null. */
 export type RegistrationInput = Readonly<{
@@ -48,10 +47,24 @@ export function authState(store: AuthStore = useAuth.getState()): AuthState {
   return { status, role, patientId, doctorId, name, username, modules, twoFactor, otpChallenge, demoCode, message };
 }
 
+// The HTTP client and the repository load with the first call, not with the sign-in page.
+async function authRepository(): Promise<AuthRepository> {
+  return (await import('../api/authRepository')).authRepository();
+}
+
+/** The text to show for a failed call; the client's module has loaded by then, unless it could not. */
+async function failureMessage(failure: unknown): Promise<string> {
+  try {
+    return (await import('./apiError')).apiErrorMessage(failure);
+  } catch {
+    return tr('Cannot reach the hospital server. Check your connection.');
+  }
+}
+
 export const useAuth = create<AuthStore>()((set, get) => {
   /** Reads the account behind the stored tokens and makes it the session. */
-  async function enterSession(): Promise<void> {
-    const me = await authRepository().fetchMe();
+  async function enterSession(repository: AuthRepository): Promise<void> {
+    const me = await repository.fetchMe();
     set(authStateFromMe(me));
     get().bumpDataVersion();
   }
@@ -66,7 +79,7 @@ export const useAuth = create<AuthStore>()((set, get) => {
           set(signedOutAuthState);
           return;
         }
-        set(authStateFromMe(await authRepository().fetchMe()));
+        set(authStateFromMe(await (await authRepository()).fetchMe()));
       } catch {
         set(signedOutAuthState);
       }
@@ -74,46 +87,50 @@ export const useAuth = create<AuthStore>()((set, get) => {
 
     async signIn(username, password) {
       try {
-        const result = await authRepository().login(username.trim(), password);
+        const repository = await authRepository();
+        const result = await repository.login(username.trim(), password);
         if (result.otpRequired) {
           set(otpPendingAuthState(result.challenge, result.demoCode));
           return 'otp';
         }
-        await enterSession();
+        await enterSession(repository);
         return null;
       } catch (e) {
-        return apiErrorMessage(e);
+        return failureMessage(e);
       }
     },
 
     async verifyOtp(code) {
       try {
-        await authRepository().verifyOtpCode(get().otpChallenge ?? '', code.trim());
-        await enterSession();
+        const repository = await authRepository();
+        await repository.verifyOtpCode(get().otpChallenge ?? '', code.trim());
+        await enterSession(repository);
         return null;
       } catch (e) {
-        return apiErrorMessage(e);
+        return failureMessage(e);
       }
     },
 
     async registerAccount(input) {
       try {
-        await authRepository().registerUser({
+        const repository = await authRepository();
+        await repository.registerUser({
           dob: input.dob,
           fullName: input.fullName.trim(),
           password: input.password,
           phone: input.phone,
           username: input.username.trim(),
         });
-        await enterSession();
+        await enterSession(repository);
         return null;
       } catch (e) {
-        return apiErrorMessage(e);
+        return failureMessage(e);
       }
     },
 
     async signOut() {
-      await authRepository().discardTokens();
+      // Signing out is local: only the tokens go.
+      await tokenStore().clearTokens();
       set(signedOutAuthState);
       get().bumpDataVersion();
     },
@@ -133,7 +150,10 @@ export const useAuth = create<AuthStore>()((set, get) => {
 // A failed token refresh ends the session held at that moment.
 onSessionExpired(() => useAuth.getState().expireSession());
 
-// The store starts unknown and restores at once; the microtask lets the module graph finish loading.
-queueMicrotask(() => {
-  void useAuth.getState().restoreSession();
+/**
+ * The store starts unknown and restores at once (the microtask lets the module graph finish
+ * loading); this settles when the session held at start is known.
+ */
+export const sessionRestored: Promise<void> = new Promise((resolve) => {
+  queueMicrotask(() => void useAuth.getState().restoreSession().then(resolve));
 });

@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios';
+import { whenIdle } from '../app/idle';
 
 // The in-app server is loaded on demand, so the first screen does not wait for it to download and run.
 type DemoBackendModule = typeof import('../../backend/index');
@@ -7,14 +8,9 @@ let loaded: DemoBackendModule | null = null;
 let loading: Promise<DemoBackendModule> | null = null;
 let pendingEdition: string | null = null;
 
-// The server's code and its seeding are the heaviest start-up work: let the first screen become
-// usable before they run, where the platform tells when it is idle.
-function whenIdle(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback;
-  return idle ? new Promise((resolve) => idle(() => resolve(), { timeout: 1000 })) : Promise.resolve();
-}
-
 export function loadDemoBackend(): Promise<DemoBackendModule> {
+  // The server's code and its seeding are the heaviest start-up work: let the first screen become
+  // usable before they run.
   loading ??= whenIdle().then(() => import('../../backend/index')).then((mod) => {
     loaded = mod;
     if (pendingEdition !== null) mod.sharedDemoAdapter().switchDemoEdition(pendingEdition);

@@ -37,3 +37,11 @@ export class TokenStore {
     return {};
   }
 }
+
+let store: TokenStore | null = null;
+
+/** The one token store of the process. */
+export function tokenStore(): TokenStore {
+  store ??= new TokenStore();
+  return store;
+}

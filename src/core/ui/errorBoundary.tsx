@@ -1,5 +1,7 @@
-import { Component, type ReactNode } from 'react';
-import { ErrorView } from './errorView';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+
+// A failing page is rare: its view loads when one fails, not with the first page.
+const ErrorView = lazy(async () => ({ default: (await import('./errorView')).ErrorView }));
 
 /** Keeps a failing page from taking the whole app down: the page shows the error instead. */
 export class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -10,7 +12,13 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { erro
   }
 
   override render() {
-    if (this.state.error !== null) return <ErrorView error={this.state.error} />;
+    if (this.state.error !== null) {
+      return (
+        <Suspense fallback={null}>
+          <ErrorView error={this.state.error} />
+        </Suspense>
+      );
+    }
     return this.props.children;
   }
 }
