@@ -49,6 +49,9 @@ describe('indonesianTexts', () => {
     'Unexpected response from the server',
     'Guided tour',
     'Page not found',
+    'Sex',
+    'Relation',
+    'Inactive',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken, lighten, useTheme } from '@mui/material/styles';
 import { translate, useLanguage } from '../i18n/tr';
 import { statusColor } from '../i18n/format';
 
@@ -52,6 +52,7 @@ export const statusLabels: ReadonlyMap<string, string> = new Map([
   ['visible', 'Visible'],
   ['routine', 'Routine'],
   ['visit', 'In person'],
+  ['inactive', 'Inactive'],
 ]);
 
 /** The label of a status word in a language: the table's label, else the word with blanks for "_". */
@@ -68,7 +69,10 @@ export function useStatusLabel(): (code: string) => string {
 /** A pill with the status label in the status colour. */
 export function StatusChip({ status }: { status: string }) {
   const language = useLanguage();
+  const theme = useTheme();
   const colour = statusColor(status);
+  // The label in a deeper shade of its colour, so that small text stays readable on the tint.
+  const textColour = theme.palette.mode === 'dark' ? lighten(colour, 0.35) : darken(colour, 0.3);
   return (
     <Box
       component="span"
@@ -78,7 +82,7 @@ export function StatusChip({ status }: { status: string }) {
         py: '3px',
         borderRadius: 99,
         bgcolor: alpha(colour, 0.12),
-        color: colour,
+        color: textColour,
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.3,
