@@ -29,15 +29,15 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
   const setDarkMode = useAppSettings((s) => s.setDarkMode);
   return (
     <Card>
-      <List disablePadding>
-        <ListItem secondaryAction={<Switch edge="end" checked={darkMode} onChange={(e) => setDarkMode(e.target.checked)} slotProps={{ input: { 'aria-label': t('Dark mode') } }} />}>
+      <List disablePadding component="div">
+        <ListItem component="div" secondaryAction={<Switch edge="end" checked={darkMode} onChange={(e) => setDarkMode(e.target.checked)} slotProps={{ input: { 'aria-label': t('Dark mode') } }} />}>
           <ListItemIcon>
             <DarkModeOutlined />
           </ListItemIcon>
           <ListItemText primary={t('Dark mode')} />
         </ListItem>
-        <Divider component="li" />
-        <ListItem sx={{ gap: 1 }}>
+        <Divider />
+        <ListItem component="div" sx={{ gap: 1 }}>
           <ListItemIcon>
             <LanguageOutlined />
           </ListItemIcon>
@@ -47,7 +47,7 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
           />
           <LanguageSwitch />
         </ListItem>
-        <Divider component="li" />
+        <Divider />
         <ListItemButton onClick={() => push(paths.security)}>
           <ListItemIcon>
             <LockOutlined />
@@ -55,7 +55,7 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
           <ListItemText primary={t('Security')} />
           <ChevronRightRounded sx={{ color: 'text.secondary' }} />
         </ListItemButton>
-        <Divider component="li" />
+        <Divider />
         <ListItemButton onClick={() => void showTour(tourSteps)}>
           <ListItemIcon>
             <TourOutlined />
@@ -65,7 +65,7 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
         {extraTiles.map((tile, i) => (
           <ExtraTile key={i}>{tile}</ExtraTile>
         ))}
-        <Divider component="li" />
+        <Divider />
         <ListItemButton onClick={() => push(paths.about)}>
           <ListItemIcon>
             <InfoOutlined />
@@ -81,7 +81,7 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
 function ExtraTile({ children }: { children: ReactNode }) {
   return (
     <>
-      <Divider component="li" />
+      <Divider />
       {children}
     </>
   );
