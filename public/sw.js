@@ -1,9 +1,24 @@
 /* global self, caches, fetch, Response, URL */
-// Offline cache of the app shell. Hashed build files never change, so they are served from the
-// cache once fetched; pages always try the network first and fall back to the cached shell.
+// Offline cache of the app. The whole build is stored at install (the app runs entirely on the
+// device, so every screen must load without a network). Hashed build files never change, so they
+// are served from the cache; pages always try the network first and fall back to the cached shell.
 const CACHE = 'app-shell-v1';
 
-self.addEventListener('install', () => self.skipWaiting());
+async function precache() {
+  const response = await fetch('/precache.json', { cache: 'no-store' });
+  if (!response.ok) throw new Error('no precache list');
+  const files = await response.json();
+  const cache = await caches.open(CACHE);
+  await cache.addAll(['/', ...files.filter((f) => typeof f === 'string' && f.startsWith('/'))]);
+  // Files of earlier builds are no longer referenced.
+  const keep = new Set(['/', ...files].map((f) => new URL(f, self.location.origin).href));
+  const stored = await cache.keys();
+  await Promise.all(stored.filter((r) => !keep.has(r.url)).map((r) => cache.delete(r)));
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(precache().then(() => self.skipWaiting()));
+});
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
@@ -35,7 +50,15 @@ self.addEventListener('fetch', (event) => {
     return;
   }
 
-  if (url.pathname.startsWith('/assets/')) {
+  if (!url.pathname.startsWith('/assets/')) {
+    // Unhashed files (icon, manifest) may change: the network first, the stored copy offline.
+    if (url.pathname !== '/precache.json') {
+      event.respondWith(fetch(request).catch(() => caches.match(request).then((cached) => cached || Response.error())));
+    }
+    return;
+  }
+
+  {
     event.respondWith(
       caches.match(request).then(
         (cached) =>

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { now } from '../db/clock';
 import { dateKey, isoTimestamp } from '../db/routines';
 import { DemoError } from '../http/errors';
@@ -12,9 +12,9 @@ import { authConfig } from './config';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens, newChallenge } from './tokens';
 
-const invalidCode = (db: DemoDatabase) => new DemoError(400, db.pickEditionText('Kode salah atau kedaluwarsa', 'Invalid or expired code'));
-const accountDisabled = (db: DemoDatabase) => new DemoError(403, db.pickEditionText('Akun dinonaktifkan', 'Account disabled'));
-const newPasswordRequired = (db: DemoDatabase) =>
+const invalidCode = (db: DemoState) => new DemoError(400, db.pickEditionText('Kode salah atau kedaluwarsa', 'Invalid or expired code'));
+const accountDisabled = (db: DemoState) => new DemoError(403, db.pickEditionText('Akun dinonaktifkan', 'Account disabled'));
+const newPasswordRequired = (db: DemoState) =>
   new DemoError(422, db.pickEditionText('Kata sandi baru wajib diisi', 'A new password is required'));
 
 /** Compares without an early exit, so the time taken does not tell how much of a code was right. */
@@ -174,7 +174,7 @@ export const setTwoFactor: Handler = (_db, req) => {
 };
 
 /** The module keys a role may use, in the order they were granted; every key for "admin". */
-export function modulesForRole(db: DemoDatabase, role: unknown): string[] {
+export function modulesForRole(db: DemoState, role: unknown): string[] {
   if (role === 'admin') return [...MODULE_KEYS];
   return [...(db.rolePermissions.get(String(role)) ?? [])];
 }

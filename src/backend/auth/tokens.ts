@@ -1,5 +1,5 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import type { UserRow } from '../users/rows';
 
@@ -12,7 +12,7 @@ export function randomHex(bytes: number): string {
 }
 
 /** A new access and refresh token for the user, both recorded. */
-export function issueTokens(db: DemoDatabase, user: UserRow): JsonObject {
+export function issueTokens(db: DemoState, user: UserRow): JsonObject {
   const access = randomHex(TOKEN_BYTES);
   const refresh = randomHex(TOKEN_BYTES);
   db.issuedTokens.set(access, { user_id: user.id, username: user.username, kind: 'access' });
@@ -29,7 +29,7 @@ export function issueTokens(db: DemoDatabase, user: UserRow): JsonObject {
 }
 
 /** A pending two-factor challenge; the random tail keeps other users' challenges unguessable. */
-export function newChallenge(db: DemoDatabase, user: UserRow): string {
+export function newChallenge(db: DemoState, user: UserRow): string {
   const challenge = `ch-${db.nextId()}-${randomHex(CHALLENGE_BYTES)}`;
   db.otpChallenges.set(challenge, user);
   return challenge;

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { now } from '../db/clock';
 import { isoTimestamp, roundHalfAway, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
@@ -15,7 +15,7 @@ const MOCK_GATEWAY_TOKEN = 'test-stamp';
  * A patient acts only on the bills of the account's patients; a staff member needs the cashier's module,
  * or any signed-in role could mark bills paid.
  */
-function requireGatewayAccess(db: DemoDatabase, req: DemoRequest, invoice: InvoiceRow | null): void {
+function requireGatewayAccess(db: DemoState, req: DemoRequest, invoice: InvoiceRow | null): void {
   const role = requestRole(req);
   if (role === 'patient') {
     if (invoice && !myPatientIds(db, req.user).includes(invoice.patient_id)) throw new DemoError(403, 'Not your invoice');
@@ -58,7 +58,7 @@ export const charge: Handler = (db, req) => {
   };
 };
 
-function findPayment(db: DemoDatabase, id: number): { invoice: InvoiceRow; payment: PaymentRow } | undefined {
+function findPayment(db: DemoState, id: number): { invoice: InvoiceRow; payment: PaymentRow } | undefined {
   for (const invoice of db.invoices) {
     const payment = invoice.payments.find((p) => p.id === id);
     if (payment) return { invoice, payment };
@@ -98,7 +98,7 @@ export const listMyInvoices: Handler = (db, req) => {
     .map((inv) => invoiceView(db, inv));
 };
 
-function myInvoice(db: DemoDatabase, req: DemoRequest): InvoiceRow {
+function myInvoice(db: DemoState, req: DemoRequest): InvoiceRow {
   return requireOwnRecord(db, req.user, db.invoices, pathIdParam(req), 'invoice');
 }
 

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import { now } from '../db/clock';
 import { dateKey, isoTimestamp, startOfToday, stringOrEmpty, toIntOr } from '../db/routines';
@@ -17,12 +17,12 @@ import {
   wholeNumber,
 } from './invoices';
 
-function invoiceOr404(db: DemoDatabase, id: unknown): InvoiceRow {
+function invoiceOr404(db: DemoState, id: unknown): InvoiceRow {
   return db.findOr404(db.invoices, id, 'Invoice');
 }
 
 /** Absent or null means one; otherwise a whole number of at least 1, as a number or as digits. */
-function lineQty(db: DemoDatabase, value: Json | undefined): number {
+function lineQty(db: DemoState, value: Json | undefined): number {
   if (value === undefined || value === null) return 1;
   const qty = wholeNumber(value);
   if (qty === undefined || qty < 1) {

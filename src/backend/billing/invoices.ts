@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { now } from '../db/clock';
 import { cloneJson, dateKey, isoTimestamp, parseDayKey, parseIntText, roundHalfAway, startOfToday, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
@@ -27,7 +27,7 @@ export function countsAsPaid(payment: PaymentRow): boolean {
 
 /** Appends a new unpaid invoice and returns the stored row; callers notify and audit. */
 export function createInvoiceRecord(
-  db: DemoDatabase,
+  db: DemoState,
   patient: PatientRow,
   payer: string,
   lines: readonly InvoiceLine[],
@@ -77,24 +77,24 @@ function invoiceTotals(invoice: InvoiceRow) {
 }
 
 /** The shape of every invoice answer: a copy of the row with its computed sums. */
-export function invoiceView(_db: DemoDatabase, invoice: InvoiceRow): InvoiceView {
+export function invoiceView(_db: DemoState, invoice: InvoiceRow): InvoiceView {
   return { ...cloneJson(invoice), ...invoiceTotals(invoice) };
 }
 
-export function invoiceBalance(_db: DemoDatabase, invoice: InvoiceRow): number {
+export function invoiceBalance(_db: DemoState, invoice: InvoiceRow): number {
   return invoiceTotals(invoice).balance;
 }
 
-export function invoiceViewWithPatient(db: DemoDatabase, invoice: InvoiceRow): InvoiceViewWithPatient {
+export function invoiceViewWithPatient(db: DemoState, invoice: InvoiceRow): InvoiceViewWithPatient {
   const patient = db.findById(db.patients, invoice.patient_id);
   return { ...invoiceView(db, invoice), patient_name: patient ? String(patient.name) : '' };
 }
 
-export function voidInvoiceError(db: DemoDatabase): DemoError {
+export function voidInvoiceError(db: DemoState): DemoError {
   return new DemoError(409, db.pickEditionText('Tagihan dibatalkan', 'Invoice is void'));
 }
 
-export function nothingToPayError(db: DemoDatabase): DemoError {
+export function nothingToPayError(db: DemoState): DemoError {
   return new DemoError(409, db.pickEditionText('Tidak ada yang perlu dibayar', 'Nothing to pay'));
 }
 
@@ -105,7 +105,7 @@ export function wholeNumber(value: unknown): number | undefined {
 }
 
 /** A requested payment must be a whole amount of at least 1; fractions and negatives would corrupt the sums. */
-export function paymentAmount(db: DemoDatabase, value: unknown): number {
+export function paymentAmount(db: DemoState, value: unknown): number {
   const amount = wholeNumber(value);
   if (amount === undefined || amount < 1) {
     throw new DemoError(422, db.pickEditionText('Jumlah pembayaran harus bilangan bulat minimal 1', 'Amount must be a whole number of at least 1'));
@@ -118,7 +118,7 @@ export function paymentAmount(db: DemoDatabase, value: unknown): number {
  * Sends the receipts and writes the audit entry; returns the stored payment.
  */
 export function recordPayment(
-  db: DemoDatabase,
+  db: DemoState,
   invoice: InvoiceRow,
   method: string,
   amount: number | null | undefined,
@@ -148,12 +148,12 @@ export function recordPayment(
   return payment;
 }
 
-function couponRefused(db: DemoDatabase, indonesian: string, english: string): DemoError {
+function couponRefused(db: DemoState, indonesian: string, english: string): DemoError {
   return new DemoError(400, db.pickEditionText(indonesian, english));
 }
 
 /** Applies a coupon to the invoice and returns the discount; every check runs before anything is written. */
-export function applyCoupon(db: DemoDatabase, invoice: InvoiceRow, code: string): number {
+export function applyCoupon(db: DemoState, invoice: InvoiceRow, code: string): number {
   if (invoice.status === 'void') throw voidInvoiceError(db);
   const wanted = code.trim().toUpperCase();
   const coupon = db.coupons.find((c) => String(c.code) === wanted);

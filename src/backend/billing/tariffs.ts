@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json } from '../db/json';
 import { cloneJson, dateKey, startOfToday, stringOrEmpty, stringOrNull, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
@@ -8,7 +8,7 @@ import type { Handler } from '../http/route';
 import type { CouponRow, PackageRow, ServiceRow } from './rows';
 
 /** A name or code that is missing or blank would make a row nobody can find or bill sensibly. */
-function requiredText(db: DemoDatabase, value: Json | undefined, indonesian: string, english: string): string {
+function requiredText(db: DemoState, value: Json | undefined, indonesian: string, english: string): string {
   const text = stringOrEmpty(value);
   if (text.trim() === '') throw new DemoError(422, db.pickEditionText(indonesian, english));
   return text;

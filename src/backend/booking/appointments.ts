@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import { now } from '../db/clock';
 import { cloneJson, dateKey, isoTimestamp, parseDayKey, startOfToday, toIntOr } from '../db/routines';
@@ -13,24 +13,24 @@ import type { AppointmentRow } from './rows';
 const DEFAULT_NOSHOW_STRIKES = 3;
 
 /** The number of no-shows that blocks booking. */
-export function noShowLimit(db: DemoDatabase): number {
+export function noShowLimit(db: DemoState): number {
   return db.settings.get('noshow_strikes') ?? DEFAULT_NOSHOW_STRIKES;
 }
 
-export function appointmentStatusError(db: DemoDatabase, status: string): DemoError {
+export function appointmentStatusError(db: DemoState, status: string): DemoError {
   return new DemoError(409, db.pickEditionText(`Janji temu berstatus ${status}`, `Appointment is ${status}`));
 }
 
-export function slotTakenError(db: DemoDatabase): DemoError {
+export function slotTakenError(db: DemoState): DemoError {
   return new DemoError(409, db.pickEditionText('Jam tersebut tidak tersedia', 'That slot is not available'));
 }
 
-export function pastDayError(db: DemoDatabase): DemoError {
+export function pastDayError(db: DemoState): DemoError {
   return new DemoError(400, db.pickEditionText('Tidak bisa memesan untuk tanggal yang sudah lewat', 'Cannot book in the past'));
 }
 
 /** Whether the doctor has a free slot at that time on that date. */
-export function slotIsFree(db: DemoDatabase, doctor: DoctorRow, date: Date, time: string): boolean {
+export function slotIsFree(db: DemoState, doctor: DoctorRow, date: Date, time: string): boolean {
   return doctorSlots(db, doctor, date).some((s) => s.time === time && s.free);
 }
 
@@ -42,7 +42,7 @@ export function payerOf(patient: PatientRow): string {
 
 /** Books a slot for staff and patients alike; every check runs before the first write. */
 export function createBooking(
-  db: DemoDatabase,
+  db: DemoState,
   patient: PatientRow,
   doctor: DoctorRow,
   dayText: string,
@@ -109,7 +109,7 @@ export function createBooking(
 }
 
 /** An appointment as the client sees it, with the doctor's name and clinic and the patient's name. */
-export function appointmentView(db: DemoDatabase, appt: AppointmentRow): JsonObject {
+export function appointmentView(db: DemoState, appt: AppointmentRow): JsonObject {
   const doctor = db.findById(db.doctors, appt.doctor_id);
   const patient = db.findById(db.patients, appt.patient_id);
   return {
@@ -121,7 +121,7 @@ export function appointmentView(db: DemoDatabase, appt: AppointmentRow): JsonObj
 }
 
 /** Reschedules a booked appointment to a free slot of its doctor; no audit entry. */
-export function rescheduleBooking(db: DemoDatabase, appt: AppointmentRow, dayValue: unknown, time: string): AppointmentRow {
+export function rescheduleBooking(db: DemoState, appt: AppointmentRow, dayValue: unknown, time: string): AppointmentRow {
   if (appt.status !== 'booked') throw appointmentStatusError(db, appt.status);
   const date = parseDayKey(dayValue);
   if (!date) throw new DemoError(422, db.pickEditionText('Tanggal harus berformat yyyy-MM-dd', 'Day must be a date as yyyy-MM-dd'));

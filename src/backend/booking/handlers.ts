@@ -2,7 +2,7 @@ import type { Json } from '../db/json';
 import type { Handler } from '../http/route';
 import { pathIdParam, queryInt, queryLimit, queryParam, requestBodyMap, type DemoRequest } from '../http/request';
 import { cloneJson, stringOrEmpty, stringOrNull, toIntOr } from '../db/routines';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { PatientRow } from '../patients/rows';
 import { myPatientIds, requireOwnRecord, resolveOwnPatient } from '../patients/account';
 import { cancelBooking, checkInToQueue } from '../queue/tickets';
@@ -12,7 +12,7 @@ import type { AppointmentRow } from './rows';
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Books from a request body for the given patient; the doctor must exist. */
-function bookFromBody(db: DemoDatabase, req: DemoRequest, body: Map<string, Json>, patient: PatientRow): AppointmentRow {
+function bookFromBody(db: DemoState, req: DemoRequest, body: Map<string, Json>, patient: PatientRow): AppointmentRow {
   const doctor = db.findOr404(db.doctors, body.get('doctor_id'), 'Doctor');
   const mode = body.get('mode');
   return createBooking(

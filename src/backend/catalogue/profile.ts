@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import { defaultBusinessProfile, whatsappLink } from '../seed/businessProfile';
 
@@ -17,7 +17,7 @@ const RESET_KEYS = [
   'license_number', 'receipt_note', 'terms', 'refund_policy',
 ] as const;
 
-export function editionProfileDefaults(db: DemoDatabase): [string, Json][] {
+export function editionProfileDefaults(db: DemoState): [string, Json][] {
   const defaults = defaultBusinessProfile(db.profile);
   return RESET_KEYS.map((key) => [key, defaults[key]]);
 }
@@ -27,7 +27,7 @@ function isPlainObject(value: Json | undefined): value is JsonObject {
 }
 
 /** The stored profile as answered: its own opening-hours copy and a chat link rebuilt from the number. */
-export function businessProfileView(db: DemoDatabase): JsonObject {
+export function businessProfileView(db: DemoState): JsonObject {
   const view: JsonObject = {};
   for (const [key, value] of Object.entries(db.businessProfile)) {
     if (key === 'opening_hours') view[key] = isPlainObject(value) ? { ...value } : {};

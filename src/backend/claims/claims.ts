@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { now } from '../db/clock';
 import { isoTimestamp, roundHalfAway, toIntOr } from '../db/routines';
 import type { InvoiceRow } from '../billing/rows';
@@ -25,13 +25,13 @@ const CASE_GROUPS = new Map<string, CaseGroupEntry>([
 ]);
 
 /** [group code, description in the edition's language, inpatient tariff in the edition's currency] */
-export function caseGroupForIcd(db: DemoDatabase, icd: string): [string, string, number] {
+export function caseGroupForIcd(db: DemoState, icd: string): [string, string, number] {
   const [code, english, indonesian, rupiah] = CASE_GROUPS.get(icd) ?? FALLBACK_GROUP;
   return [code, db.pickEditionText(indonesian, english), db.editionPrice(rupiah)];
 }
 
 /** An eighth of the inpatient tariff, rounded to whole dollars or to thousands of rupiah. */
-export function outpatientTariff(db: DemoDatabase, inpatientTariff: number): number {
+export function outpatientTariff(db: DemoState, inpatientTariff: number): number {
   const unit = db.profile.isEnglish ? 1 : 1000;
   return roundHalfAway(inpatientTariff / 8 / unit) * unit;
 }
@@ -41,7 +41,7 @@ function generatedSepNo(): string {
 }
 
 // The sample claims hold some of the later numbers, so a plain count would hand out a taken one.
-function nextClaimNumber(db: DemoDatabase): string {
+function nextClaimNumber(db: DemoState): string {
   const taken = new Set(db.claims.map((c) => String(c.number)));
   let n = db.claims.length + 3001;
   while (taken.has(`CLM-${n}`)) n += 1;
@@ -57,7 +57,7 @@ function firstDiagnosisCode(visit: VisitRow): string | undefined {
 
 /** Opens a draft claim, or answers null when the visit or admission already has one. */
 export function createClaimRecord(
-  db: DemoDatabase,
+  db: DemoState,
   refType: ClaimRefType,
   invoice: InvoiceRow | null | undefined,
   opts: { visit?: VisitRow | null; admission?: AdmissionRow | null; sepNo?: string | null } = {},

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { invoiceBalance, recordPayment } from '../billing/invoices';
 import { DemoError } from '../http/errors';
 import { stringOrNull } from '../db/routines';
@@ -14,7 +14,7 @@ const NEXT_STATUS = new Map<ClaimStatus, ClaimStatus>([
   ['approved', 'paid'],
 ]);
 
-function claimView(db: DemoDatabase, claim: ClaimRow) {
+function claimView(db: DemoState, claim: ClaimRow) {
   return db.withPatientName({ ...claim });
 }
 

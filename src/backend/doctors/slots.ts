@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import { now, today } from '../db/clock';
 import { cloneJson, dateKey, toIntOr } from '../db/routines';
@@ -33,7 +33,7 @@ export function slotMinutes(doctor: DoctorRow): number {
 }
 
 /** The bookable times of one doctor on one calendar date, in time order. */
-export function doctorSlots(db: DemoDatabase, doctor: DoctorRow, date: Date): SlotRow[] {
+export function doctorSlots(db: DemoState, doctor: DoctorRow, date: Date): SlotRow[] {
   const weekday = (date.getDay() + 6) % 7;
   const entry = doctor.schedule.find((e) => e.weekday === weekday);
   if (!entry || doctor.active !== true) return [];
@@ -60,7 +60,7 @@ export function doctorSlots(db: DemoDatabase, doctor: DoctorRow, date: Date): Sl
 }
 
 /** The first free slot from today on, within three weeks. */
-export function nextFreeSlot(db: DemoDatabase, doctor: DoctorRow): { date: string; time: string } | undefined {
+export function nextFreeSlot(db: DemoState, doctor: DoctorRow): { date: string; time: string } | undefined {
   const first = today();
   for (let offset = 0; offset < NEXT_FREE_DAYS; offset++) {
     const day = addDays(first, offset);
@@ -73,7 +73,7 @@ export function nextFreeSlot(db: DemoDatabase, doctor: DoctorRow): { date: strin
 export type DoctorViewOptions = { withNextFree?: boolean; withReviews?: boolean };
 
 /** The doctor as sent to the client: a copy, optionally with the next free slot and the visible reviews. */
-export function doctorView(db: DemoDatabase, doctor: DoctorRow, opts: DoctorViewOptions = {}): JsonObject {
+export function doctorView(db: DemoState, doctor: DoctorRow, opts: DoctorViewOptions = {}): JsonObject {
   const view: JsonObject = cloneJson(doctor);
   if (opts.withNextFree) {
     const next = nextFreeSlot(db, doctor);

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
@@ -63,12 +63,12 @@ export const triage: Handler = (db, req) => {
   return cloneJson(row);
 };
 
-function bayPrefix(db: DemoDatabase): string {
+function bayPrefix(db: DemoState): string {
   return db.pickEditionText('Bed IGD ', 'Bay ');
 }
 
 /** The lowest-numbered bay that no other treating case holds. */
-function lowestFreeBay(db: DemoDatabase, except: ErCaseRow): string {
+function lowestFreeBay(db: DemoState, except: ErCaseRow): string {
   const inUse = new Set(db.erCases.filter((c) => c !== except && c.status === 'treating' && c.bay).map((c) => c.bay));
   const prefix = bayPrefix(db);
   for (let n = 1; ; n += 1) {
@@ -76,7 +76,7 @@ function lowestFreeBay(db: DemoDatabase, except: ErCaseRow): string {
   }
 }
 
-function bayHeldByOther(db: DemoDatabase, erCase: ErCaseRow): boolean {
+function bayHeldByOther(db: DemoState, erCase: ErCaseRow): boolean {
   return db.erCases.some((c) => c !== erCase && c.status === 'treating' && c.bay === erCase.bay);
 }
 

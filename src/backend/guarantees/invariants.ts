@@ -1,5 +1,5 @@
 // What must hold of the database whatever requests it has served; each broken rule is one line of text.
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { toIntOr } from '../db/routines';
 import { countsAsPaid } from '../billing/invoices';
 import { invoiceTotal } from '../seed/builders';
@@ -18,7 +18,7 @@ function duplicates(ids: readonly unknown[]): unknown[] {
   return [...twice];
 }
 
-function tables(db: DemoDatabase): [string, readonly Identified[]][] {
+function tables(db: DemoState): [string, readonly Identified[]][] {
   return [
     ['users', db.users], ['patients', db.patients], ['doctors', db.doctors], ['appointments', db.appointments],
     ['queueTickets', db.queueTickets], ['visits', db.visits], ['orders', db.orders], ['prescriptions', db.prescriptions],
@@ -36,7 +36,7 @@ function tables(db: DemoDatabase): [string, readonly Identified[]][] {
 }
 
 /** The broken rules, or an empty list. */
-export function invariantViolations(db: DemoDatabase): string[] {
+export function invariantViolations(db: DemoState): string[] {
   const out: string[] = [];
   for (const drug of db.drugs) {
     if (Number(drug.stock) < 0) out.push(`drug ${drug.id} has stock ${String(drug.stock)}`);

@@ -1,5 +1,5 @@
 import type { Json } from '../db/json';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { UserRow } from '../users/rows';
 import { DemoError } from './errors';
 import type { DemoRequest } from './request';
@@ -41,7 +41,7 @@ function hasCoercionTrap(body: unknown): boolean {
 }
 
 /** The caller behind an "Authorization" header: only an access token of an active account counts. */
-export function userForAuthorization(db: DemoDatabase, authorization: string | null | undefined): UserRow | null {
+export function userForAuthorization(db: DemoState, authorization: string | null | undefined): UserRow | null {
   if (authorization === null || authorization === undefined) return null;
   const token = authorization.replace('Bearer ', '').trim();
   const rec = db.issuedTokens.get(token);
@@ -52,7 +52,7 @@ export function userForAuthorization(db: DemoDatabase, authorization: string | n
 }
 
 export function dispatch(
-  db: DemoDatabase,
+  db: DemoState,
   method: string,
   rawPath: string,
   query: Record<string, string> | ReadonlyMap<string, string> | null,

@@ -1,5 +1,5 @@
 // The API's routes in match order: the first route whose method and pattern match answers.
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import * as auth from '../auth/handlers';
 import * as catalogue from '../catalogue/handlers';
 import * as portal from '../portal/handlers';
@@ -20,7 +20,7 @@ import * as users from '../users/handlers';
 import * as messaging from '../messaging/handlers';
 import * as reports from '../reports/handlers';
 
-export function registerAuthRoutes(db: DemoDatabase): void {
+export function registerAuthRoutes(db: DemoState): void {
   db.addPostRoute('/auth/register', auth.register, { isPublic: true });
   db.addPostRoute('/auth/login', auth.login, { isPublic: true });
   db.addPostRoute('/auth/otp/verify', auth.verifyOtp, { isPublic: true });
@@ -32,7 +32,7 @@ export function registerAuthRoutes(db: DemoDatabase): void {
   db.addGetRoute('/auth/me', auth.me);
 }
 
-export function registerPublicRoutes(db: DemoDatabase): void {
+export function registerPublicRoutes(db: DemoState): void {
   db.addGetRoute('/polis', catalogue.listPolis, { isPublic: true });
   db.addGetRoute('/doctors', catalogue.listDoctors, { isPublic: true });
   db.addGetRoute('/doctors/:id', catalogue.getDoctor, { isPublic: true });
@@ -45,7 +45,7 @@ export function registerPublicRoutes(db: DemoDatabase): void {
   db.addGetRoute('/public/queue-display', catalogue.queueDisplay, { isPublic: true });
 }
 
-export function registerPortalRoutes(db: DemoDatabase): void {
+export function registerPortalRoutes(db: DemoState): void {
   db.addGetRoute('/me/patient', portal.getMyPatient, { patientOnly: true });
   db.addPutRoute('/me/patient', portal.updateMyPatient, { patientOnly: true });
   db.addPostRoute('/me/family', portal.addFamilyMember, { patientOnly: true });
@@ -81,7 +81,7 @@ export function registerPortalRoutes(db: DemoDatabase): void {
   db.addPostRoute('/me/delete-request', portal.requestDeletion, { patientOnly: true });
 }
 
-export function registerFrontOfficeRoutes(db: DemoDatabase): void {
+export function registerFrontOfficeRoutes(db: DemoState): void {
   db.addGetRoute('/patients', patients.listPatients, { module: 'patients' });
   db.addPostRoute('/patients', patients.createPatient, { module: 'registration' });
   db.addGetRoute('/patients/:id', patients.getPatient, { module: 'patients' });
@@ -104,7 +104,7 @@ export function registerFrontOfficeRoutes(db: DemoDatabase): void {
   db.addDeleteRoute('/doctors/:id/leave/:day', doctors.removeLeave, 'schedules');
 }
 
-export function registerClinicalRoutes(db: DemoDatabase): void {
+export function registerClinicalRoutes(db: DemoState): void {
   db.addPostRoute('/queue/:id/start-visit', visits.startVisit, { module: 'doctor' });
   db.addGetRoute('/visits', visits.listVisits, { module: 'outpatient' });
   db.addGetRoute('/visits/:id', visits.getVisit, { module: 'outpatient' });
@@ -135,7 +135,7 @@ export function registerClinicalRoutes(db: DemoDatabase): void {
   db.addPostRoute('/admissions/:id/notes', wards.addNote, { module: 'nurse' });
 }
 
-export function registerPharmacyBillingRoutes(db: DemoDatabase): void {
+export function registerPharmacyBillingRoutes(db: DemoState): void {
   db.addGetRoute('/pharmacy/prescriptions', pharmacy.listPrescriptions, { module: 'pharmacy' });
   db.addPostRoute('/pharmacy/prescriptions/:id/advance', pharmacy.advancePrescription, { module: 'pharmacy' });
   db.addPostRoute('/pharmacy/prescriptions/:id/track', pharmacy.trackDelivery, { module: 'pharmacy' });
@@ -162,7 +162,7 @@ export function registerPharmacyBillingRoutes(db: DemoDatabase): void {
   db.addPutRoute('/tariffs/tests/:id', tariffs.updateTestPrice, { module: 'tariffs' });
 }
 
-export function registerAdminRoutes(db: DemoDatabase): void {
+export function registerAdminRoutes(db: DemoState): void {
   db.addGetRoute('/admin/users', users.listUsers, { module: 'users' });
   db.addPostRoute('/admin/users', users.createUser, { module: 'users' });
   db.addPutRoute('/admin/users/:id', users.updateUser, { module: 'users' });
@@ -193,7 +193,7 @@ export function registerAdminRoutes(db: DemoDatabase): void {
 }
 
 /** Registers the seven groups in match order. */
-export function registerAllRoutes(db: DemoDatabase): void {
+export function registerAllRoutes(db: DemoState): void {
   registerAuthRoutes(db);
   registerPublicRoutes(db);
   registerPortalRoutes(db);

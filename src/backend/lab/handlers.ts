@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
@@ -6,7 +6,7 @@ import { pathIdParam, queryParam, requestBodyMap } from '../http/request';
 import type { LabOrderRow } from './rows';
 import { findByTextId, isCritical, orderView, readDecimal, resultFlag } from './rules';
 
-function patientName(db: DemoDatabase, patientId: number): string {
+function patientName(db: DemoState, patientId: number): string {
   const patient = db.findById(db.patients, patientId);
   return patient ? String(patient.name) : '';
 }
@@ -44,7 +44,7 @@ function resultText(value: Json): string {
 type PendingResult = { value: number | null; text: string | null; flag: '' | 'L' | 'H' };
 
 /** Reads and checks every item's result; nothing is stored until all pass. */
-function readResults(order: LabOrderRow, results: Map<string, Json>, db: DemoDatabase): PendingResult[] {
+function readResults(order: LabOrderRow, results: Map<string, Json>, db: DemoState): PendingResult[] {
   return order.items.map((item) => {
     const code = String(item.test_id);
     const raw = results.get(code);

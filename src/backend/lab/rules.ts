@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import type { LabOrderRow, TestRow } from './rows';
 
@@ -11,7 +11,7 @@ export function findByTextId<T extends { id: Json }>(table: readonly T[], id: st
  * An order as every client sees it: each item named and ranged from the test
  * catalogue; values only once the order is resulted (and when asked for).
  */
-export function orderView(db: DemoDatabase, order: LabOrderRow, withResults = true): JsonObject {
+export function orderView(db: DemoState, order: LabOrderRow, withResults = true): JsonObject {
   const showResults = withResults && order.status === 'resulted';
   const items: JsonObject[] = order.items.map((item) => {
     const test: TestRow | undefined = findByTextId(db.tests, String(item.test_id));

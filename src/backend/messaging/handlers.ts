@@ -4,7 +4,7 @@ import { DemoError } from '../http/errors';
 import { pathIdParam, queryInt, queryParam, requestBodyMap } from '../http/request';
 import { cloneJson, isoTimestamp, stringOrEmpty } from '../db/routines';
 import { now } from '../db/clock';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { SupportTicketRow } from './rows';
 
 const STAFF_INBOX_LIMIT = 50;
@@ -73,7 +73,7 @@ export const updateTemplate: Handler = (db, req) => {
   return cloneJson(template as JsonObject);
 };
 
-function broadcastRecipients(db: DemoDatabase, audience: string) {
+function broadcastRecipients(db: DemoState, audience: string) {
   return audience === 'all' ? db.patients : db.patients.filter((p) => p.ins_type === audience);
 }
 

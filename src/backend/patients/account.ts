@@ -1,5 +1,5 @@
 // Ownership rules of the patient's own routes: an account acts for its patient and that patient's family.
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json } from '../db/json';
 import { today } from '../db/clock';
 import { parseDayKey } from '../db/routines';
@@ -8,7 +8,7 @@ import type { UserRow } from '../users/rows';
 import type { PatientRow } from './rows';
 
 /** The account's own patient followed by the family members under it, in table order. */
-export function myPatientIds(db: DemoDatabase, user: UserRow | null): number[] {
+export function myPatientIds(db: DemoState, user: UserRow | null): number[] {
   const own = user?.patient_id;
   if (own === null || own === undefined) return [];
   const ownRow = db.findById(db.patients, own);
@@ -17,7 +17,7 @@ export function myPatientIds(db: DemoDatabase, user: UserRow | null): number[] {
 }
 
 /** The patient a request acts on: the account's own, or the given one when it belongs to the account. */
-export function resolveOwnPatient(db: DemoDatabase, user: UserRow | null, patientId?: number | null): PatientRow {
+export function resolveOwnPatient(db: DemoState, user: UserRow | null, patientId?: number | null): PatientRow {
   const ids = myPatientIds(db, user);
   if (ids.length === 0) throw new DemoError(403, 'This account has no patient profile');
   const id = patientId === null || patientId === undefined ? ids[0] : patientId;
@@ -27,7 +27,7 @@ export function resolveOwnPatient(db: DemoDatabase, user: UserRow | null, patien
 
 /** A row of the table that belongs to one of the account's patients; 404 when missing, 403 when another's. */
 export function requireOwnRecord<T extends { id: Json; patient_id?: Json }>(
-  db: DemoDatabase,
+  db: DemoState,
   user: UserRow | null,
   table: readonly T[],
   id: unknown,

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import { toIntOr } from '../db/routines';
 import type { PatientRow } from './rows';
@@ -9,7 +9,7 @@ export type EligibilityAnswer =
   | { valid: true; active: true; class: number; primary_clinic: string; message: string };
 
 /** The national-insurance card check: 13 digits; a last digit 9, or a patient recorded inactive, reads inactive. */
-export function checkEligibility(db: DemoDatabase, number: string, opts: { patient?: PatientRow | null } = {}): EligibilityAnswer & JsonObject {
+export function checkEligibility(db: DemoState, number: string, opts: { patient?: PatientRow | null } = {}): EligibilityAnswer & JsonObject {
   const digits = number.replace(/\D/g, '');
   if (digits.length !== 13) {
     return { valid: false, active: false, message: db.pickEditionText('Nomor BPJS harus 13 digit.', 'The insurance member number must have 13 digits.') };

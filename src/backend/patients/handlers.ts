@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { now } from '../db/clock';
 import type { Json, JsonObject } from '../db/json';
 import { cloneJson, dateKey, isoTimestamp, startOfToday, stringOrEmpty } from '../db/routines';
@@ -29,7 +29,7 @@ export function hhmmFromMinutes(minutes: number): string {
  * against the row's payer type, so a BPJS patient cannot be given a short number by leaving
  * "ins_type" out.
  */
-export function validatePatientInput(db: DemoDatabase, body: Body, current?: PatientRow): void {
+export function validatePatientInput(db: DemoState, body: Body, current?: PatientRow): void {
   const insType = body.has('ins_type') ? body.get('ins_type') : body.has('ins_no') ? current?.ins_type : undefined;
   if (insType === 'BPJS') {
     if (stringOrEmpty(body.get('ins_no')).replace(/\D/g, '').length !== 13) {
@@ -41,7 +41,7 @@ export function validatePatientInput(db: DemoDatabase, body: Body, current?: Pat
 }
 
 /** The patient with the visits, orders, prescriptions, invoices and admissions on record. */
-export function patientDetail(db: DemoDatabase, patient: PatientRow): JsonObject {
+export function patientDetail(db: DemoState, patient: PatientRow): JsonObject {
   const own = <T extends { patient_id: Json }>(rows: readonly T[]) => rows.filter((r) => r.patient_id === patient.id);
   return {
     ...cloneJson(patient),

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import type { Handler } from '../http/route';
 import { DemoError } from '../http/errors';
@@ -19,7 +19,7 @@ const QUEUE_LIMIT = 200;
 const TEXT_KEYS = ['form', 'unit', 'batch', 'expiry'] as const;
 const NUMBER_KEYS = ['price', 'stock', 'min_stock'] as const;
 
-function queueEntry(db: DemoDatabase, rx: PrescriptionRow): JsonObject {
+function queueEntry(db: DemoState, rx: PrescriptionRow): JsonObject {
   const patient = db.findById(db.patients, rx.patient_id);
   return {
     ...prescriptionView(db, rx),
@@ -111,7 +111,7 @@ export const listDrugStock: Handler = (db, req) => {
   return [...rows].sort((a, b) => (byName(a) < byName(b) ? -1 : byName(a) > byName(b) ? 1 : 0)).map(drugEntry);
 };
 
-function negativeStockRefusal(db: DemoDatabase): DemoError {
+function negativeStockRefusal(db: DemoState): DemoError {
   return new DemoError(422, db.pickEditionText('Stok tidak boleh negatif', 'Stock must not be negative'));
 }
 

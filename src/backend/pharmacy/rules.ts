@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import type { PatientRow } from '../patients/rows';
 import type { UserRow } from '../users/rows';
@@ -55,7 +55,7 @@ export function readQuantity(value: unknown): number | undefined {
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
 }
 
-export function quantityMessage(db: DemoDatabase): string {
+export function quantityMessage(db: DemoState): string {
   return db.pickEditionText('Jumlah harus bilangan bulat minimal 1', 'Quantity must be a whole number of at least 1');
 }
 
@@ -70,7 +70,7 @@ export type CheckedPrescriptionItem = { drug: DrugRow; qty: number; sig: Json };
  * must exist, the quantity must be whole and at least 1, and the drug must not
  * match the patient's allergy.
  */
-export function checkPrescriptionItems(db: DemoDatabase, patient: PatientRow | undefined, items: readonly unknown[]): CheckedPrescriptionItem[] {
+export function checkPrescriptionItems(db: DemoState, patient: PatientRow | undefined, items: readonly unknown[]): CheckedPrescriptionItem[] {
   const out: CheckedPrescriptionItem[] = [];
   for (const raw of items) {
     const item = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as JsonObject) : ({} as JsonObject);
@@ -94,7 +94,7 @@ export function checkPrescriptionItems(db: DemoDatabase, patient: PatientRow | u
 }
 
 /** A prescription as the client sees it: items with drug names and prices, plus the total. */
-export function prescriptionView(db: DemoDatabase, rx: PrescriptionRow): JsonObject {
+export function prescriptionView(db: DemoState, rx: PrescriptionRow): JsonObject {
   let total = 0;
   const items: JsonObject[] = rx.items.map((item) => {
     const drug = db.findById(db.drugs, item.drug_id);
@@ -112,7 +112,7 @@ export function prescriptionView(db: DemoDatabase, rx: PrescriptionRow): JsonObj
 }
 
 /** The prescription's drugs whose stock is below the quantity asked; empty when all suffice. */
-function shortDrugs(db: DemoDatabase, rx: PrescriptionRow): string[] {
+function shortDrugs(db: DemoState, rx: PrescriptionRow): string[] {
   const wanted = new Map<number, number>();
   for (const item of rx.items) wanted.set(item.drug_id, (wanted.get(item.drug_id) ?? 0) + toIntOr(item.qty, 0));
   const short: string[] = [];
@@ -128,7 +128,7 @@ function shortDrugs(db: DemoDatabase, rx: PrescriptionRow): string[] {
  * Takes the prescription's units out of stock, all or nothing, and warns the
  * staff of drugs that fall below their reorder level.
  */
-export function deductStock(db: DemoDatabase, rx: PrescriptionRow): void {
+export function deductStock(db: DemoState, rx: PrescriptionRow): void {
   const short = shortDrugs(db, rx);
   if (short.length > 0) throw new DemoError(409, `${db.pickEditionText('Stok tidak cukup', 'Insufficient stock')}: ${short.join(', ')}`);
   for (const item of rx.items) {
@@ -148,7 +148,7 @@ export function deductStock(db: DemoDatabase, rx: PrescriptionRow): void {
 }
 
 /** Hands a ready prescription over at the counter. */
-export function dispenseFromStock(db: DemoDatabase, rx: PrescriptionRow, user: UserRow | null): void {
+export function dispenseFromStock(db: DemoState, rx: PrescriptionRow, user: UserRow | null): void {
   deductStock(db, rx);
   rx.status = 'dispensed';
   db.addNotification(
@@ -165,7 +165,7 @@ export function dispenseFromStock(db: DemoDatabase, rx: PrescriptionRow, user: U
  * The patient's choice of pickup or delivery for a prepared prescription
  * (ownership is the caller's check).
  */
-export function chooseDeliveryMode(db: DemoDatabase, rx: PrescriptionRow, mode: Json | undefined): JsonObject {
+export function chooseDeliveryMode(db: DemoState, rx: PrescriptionRow, mode: Json | undefined): JsonObject {
   if (rx.status !== 'ready' && rx.status !== 'dispensed') {
     throw new DemoError(
       409,

@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../db/json';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Handler } from '../http/route';
 import type { DemoRequest } from '../http/request';
 import { DemoError } from '../http/errors';
@@ -23,15 +23,15 @@ const NOTIFICATION_LIMIT = 100;
 const PROFILE_FIELDS = ['name', 'phone', 'address', 'allergy', 'photo'] as const;
 
 const copy = (row: object): JsonObject => cloneJson(row as JsonObject);
-const own = (db: DemoDatabase, req: DemoRequest): PatientRow => resolveOwnPatient(db, req.user);
+const own = (db: DemoState, req: DemoRequest): PatientRow => resolveOwnPatient(db, req.user);
 
 /** Rows of the account's patients, newest first (reverse table order). */
-function ownedNewestFirst<T extends { patient_id: Json }>(db: DemoDatabase, req: DemoRequest, table: readonly T[]): T[] {
+function ownedNewestFirst<T extends { patient_id: Json }>(db: DemoState, req: DemoRequest, table: readonly T[]): T[] {
   const ids = new Set(myPatientIds(db, req.user).map(String));
   return table.filter((r) => ids.has(String(r.patient_id))).reverse();
 }
 
-function withFamily(db: DemoDatabase, patient: PatientRow): JsonObject {
+function withFamily(db: DemoState, patient: PatientRow): JsonObject {
   return { ...copy(patient), family: db.patients.filter((p) => p.head_id === patient.id).map(copy) };
 }
 
@@ -84,7 +84,7 @@ export const addFamilyMember: Handler = (db, req) => {
   return copy(member);
 };
 
-function chosenPatient(db: DemoDatabase, req: DemoRequest): PatientRow {
+function chosenPatient(db: DemoState, req: DemoRequest): PatientRow {
   return resolveOwnPatient(db, req.user, queryInt(req, 'patient_id') ?? null);
 }
 
@@ -154,7 +154,7 @@ export const requestDelivery: Handler = (db, req) => {
   return chooseDeliveryMode(db, rx, requestBodyMap(req).get('mode'));
 };
 
-function myNotifications(db: DemoDatabase, req: DemoRequest) {
+function myNotifications(db: DemoState, req: DemoRequest) {
   const ids = new Set(myPatientIds(db, req.user).map(String));
   return db.notifications.filter((n) => n.audience === 'patient' && n.patient_id !== null && ids.has(String(n.patient_id)));
 }

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import { now } from '../db/clock';
 import { cloneJson, dateKey, isoTimestamp, startOfToday, toIntOr } from '../db/routines';
@@ -12,14 +12,14 @@ import type { QueueTicketRow } from './rows';
 const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 
 /** One letter per clinic, by the clinics' names in character-code order; "X" for a clinic no doctor has. */
-export function clinicQueueLetter(db: DemoDatabase, clinic: string): string {
+export function clinicQueueLetter(db: DemoState, clinic: string): string {
   const names = [...new Set(db.doctors.map((d) => String(d.poli)))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const at = names.indexOf(clinic);
   return at < 0 ? 'X' : String.fromCharCode(65 + at);
 }
 
 /** "Room R-101" or "Ruang R-101": where a called patient goes. */
-export function roomCounter(db: DemoDatabase, doctorId: number): string {
+export function roomCounter(db: DemoState, doctorId: number): string {
   const doctor = db.findById(db.doctors, doctorId);
   return `${db.pickEditionText('Ruang', 'Room')} ${doctor ? String(doctor.room) : ''}`;
 }
@@ -27,7 +27,7 @@ export function roomCounter(db: DemoDatabase, doctorId: number): string {
 export type CheckInAnswer = { ticket: QueueTicketRow; warning: string };
 
 /** Checks an appointment in on its day and issues its queue ticket; checking in twice is harmless. */
-export function checkInToQueue(db: DemoDatabase, appt: AppointmentRow, actor: UserRow | null): CheckInAnswer {
+export function checkInToQueue(db: DemoState, appt: AppointmentRow, actor: UserRow | null): CheckInAnswer {
   if (appt.status === 'checked_in' || appt.status === 'serving') {
     const ticket = db.queueTickets.find((t) => t.appointment_id === appt.id);
     if (ticket) return { ticket: cloneJson(ticket), warning: '' };
@@ -76,7 +76,7 @@ export function checkInToQueue(db: DemoDatabase, appt: AppointmentRow, actor: Us
 }
 
 /** Cancels a booked or checked-in appointment; patients must cancel at least two hours ahead. */
-export function cancelBooking(db: DemoDatabase, appt: AppointmentRow, window: boolean, actor: UserRow | null): AppointmentRow {
+export function cancelBooking(db: DemoState, appt: AppointmentRow, window: boolean, actor: UserRow | null): AppointmentRow {
   if (appt.status !== 'booked' && appt.status !== 'checked_in') throw appointmentStatusError(db, appt.status);
   if (window && !(slotStart(appt) - now().getTime() >= TWO_HOURS_MS)) {
     throw new DemoError(
@@ -102,7 +102,7 @@ function slotStart(appt: AppointmentRow): number {
 }
 
 /** Marks a booked appointment as a no-show and counts the strike on the patient. */
-export function markAppointmentNoShow(db: DemoDatabase, appt: AppointmentRow, actor: UserRow | null): JsonObject {
+export function markAppointmentNoShow(db: DemoState, appt: AppointmentRow, actor: UserRow | null): JsonObject {
   if (appt.status !== 'booked') throw appointmentStatusError(db, appt.status);
   const patient = db.findOr404(db.patients, appt.patient_id, 'Patient');
   appt.status = 'noshow';

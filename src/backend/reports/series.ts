@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { dateKey, startOfToday } from '../db/routines';
 
 const MASK64 = (1n << 64n) - 1n;
@@ -52,7 +52,7 @@ export type DashboardSeries = {
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
 /** count days ending offset days before today, oldest first. */
-export function dashboardSeries(db: DemoDatabase, count: number, offset: number): DashboardSeries {
+export function dashboardSeries(db: DemoState, count: number, offset: number): DashboardSeries {
   const end = addDays(startOfToday(), -offset);
   const unit = db.editionPrice(480000);
   const s: DashboardSeries = { days: [], visits: [], revenue: [], admissions: [], er: [], totals: { visits: 0, revenue: 0, admissions: 0, er: 0 } };

@@ -1,10 +1,10 @@
 import { addDays, addHours, addMinutes } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { dateKey, isoTimestamp } from '../db/routines';
 import type { NotificationRow } from '../db/rows';
 import { invoiceTotal } from './builders';
 
-function seedReviews(db: DemoDatabase, now: Date): void {
+function seedReviews(db: DemoState, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   const rows = [
     [1, 5, 5, t('Dokter menjelaskan dengan jelas.', 'Explained everything clearly.'), 'visible', 9],
@@ -25,7 +25,7 @@ function seedReviews(db: DemoDatabase, now: Date): void {
   db.findOr404(db.doctors, 1, 'Doctor').reviews_count = 22;
 }
 
-function seedSupportTickets(db: DemoDatabase, now: Date): void {
+function seedSupportTickets(db: DemoState, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   const twoDaysAgo = isoTimestamp(addDays(now, -2));
   const sixHoursAgo = isoTimestamp(addHours(now, -6));
@@ -69,7 +69,7 @@ function seedSupportTickets(db: DemoDatabase, now: Date): void {
 // Newest first, by the ids the nine notifications take.
 const NOTIFICATION_ORDER = [10005, 10008, 10012, 10013, 10007, 10010, 10011, 10006, 10009];
 
-function seedNotifications(db: DemoDatabase, today: Date, now: Date): void {
+function seedNotifications(db: DemoState, today: Date, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   const name = (table: readonly { id: number; name: unknown }[], id: number) => String(db.findOr404(table, id, 'Row').name);
   const forHead = { patientId: 1 };
@@ -101,7 +101,7 @@ function seedNotifications(db: DemoDatabase, today: Date, now: Date): void {
   });
 }
 
-function seedAuditLog(db: DemoDatabase, now: Date): void {
+function seedAuditLog(db: DemoState, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   const staff = db.profile.staffNames;
   const name = (table: readonly { id: number; name: unknown }[], id: number) => String(db.findOr404(table, id, 'Row').name);
@@ -122,7 +122,7 @@ function seedAuditLog(db: DemoDatabase, now: Date): void {
 }
 
 /** Doctor reviews, support tickets, notifications and the first audit entries. */
-export function seedActivityData(db: DemoDatabase, today: Date, now: Date): void {
+export function seedActivityData(db: DemoState, today: Date, now: Date): void {
   seedReviews(db, now);
   seedSupportTickets(db, now);
   seedNotifications(db, today, now);

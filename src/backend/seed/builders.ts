@@ -1,7 +1,7 @@
 // Row builders shared by the history seeders. Seeded rows take their position in their table as id;
 // only payments draw from the id counter.
 import { addDays, addMinutes } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import { dateKey, isoTimestamp, toIntOr } from '../db/routines';
 import type { AppointmentRow, AppointmentStatus } from '../booking/rows';
@@ -25,7 +25,7 @@ const ICD_NAMES = new Map<string, [english: string, indonesian: string]>([
   ['I63', ['Ischemic stroke', 'Stroke iskemik']],
 ]);
 
-export function icdName(db: DemoDatabase, code: string): string {
+export function icdName(db: DemoState, code: string): string {
   const names = ICD_NAMES.get(code);
   return names ? db.pickEditionText(names[1], names[0]) : code;
 }
@@ -50,7 +50,7 @@ export type InvoiceLineSeed = readonly [description: string, qty: number, price:
 export type RxLineSeed = readonly [drugId: number, qty: number, sig: string];
 
 export function seedAppointment(
-  db: DemoDatabase,
+  db: DemoState,
   patientId: number,
   doctorId: number,
   day: Date,
@@ -82,7 +82,7 @@ export function seedAppointment(
 }
 
 /** `now` is the clock reading of the seeding, so one clock always gives the same tickets. */
-export function seedQueueTicket(db: DemoDatabase, appt: AppointmentRow, status: TicketStatus, now: Date): QueueTicketRow {
+export function seedQueueTicket(db: DemoState, appt: AppointmentRow, status: TicketStatus, now: Date): QueueTicketRow {
   const doctor = db.findOr404(db.doctors, appt.doctor_id, 'Doctor');
   const poli = String(doctor.poli);
   const serial = db.queueTickets.filter((t) => t.poli === poli).length + 1;
@@ -105,7 +105,7 @@ export function seedQueueTicket(db: DemoDatabase, appt: AppointmentRow, status: 
 }
 
 export function seedVisit(
-  db: DemoDatabase,
+  db: DemoState,
   patientId: number,
   doctorId: number,
   day: Date,
@@ -140,7 +140,7 @@ export function seedVisit(
 }
 
 export function seedOrder(
-  db: DemoDatabase,
+  db: DemoState,
   visitId: number | null,
   patientId: number,
   doctorId: number,
@@ -180,7 +180,7 @@ export function seedOrder(
 }
 
 export function seedPrescription(
-  db: DemoDatabase,
+  db: DemoState,
   visitId: number | null,
   patientId: number,
   doctorId: number,
@@ -212,7 +212,7 @@ export function invoiceTotal(invoice: InvoiceRow): number {
 }
 
 export function seedInvoice(
-  db: DemoDatabase,
+  db: DemoState,
   patientId: number,
   payer: string,
   status: InvoiceStatus,
@@ -253,12 +253,12 @@ export function seedInvoice(
 }
 
 /** The admin line of every sample bill. */
-export function adminLine(db: DemoDatabase): InvoiceLineSeed {
+export function adminLine(db: DemoState): InvoiceLineSeed {
   return [db.services[0].name, 1, db.settings.get('admin_fee') ?? 0, 'Admin'];
 }
 
 /** The consultation line of a sample bill for one doctor. */
-export function consultLine(db: DemoDatabase, doctorId: number): InvoiceLineSeed {
+export function consultLine(db: DemoState, doctorId: number): InvoiceLineSeed {
   const doctor = db.findOr404(db.doctors, doctorId, 'Doctor');
   return [db.pickEditionText('Konsultasi - ', 'Consultation - ') + String(doctor.name), 1, toIntOr(doctor.fee as Json, 0), 'Consult'];
 }

@@ -1,5 +1,5 @@
 import { addDays, addHours, addMinutes } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { isoTimestamp } from '../db/routines';
 import { caseGroupForIcd } from '../claims/claims';
 import type { ErCaseRow, ErCaseStatus } from '../er/rows';
@@ -18,7 +18,7 @@ const ER_CASES: readonly ErSeed[] = [
   [61, 'M', 4, 'observation', 130, '142/90', 84, 97, 18, 36.7],
 ];
 
-function seedErCases(db: DemoDatabase, now: Date): void {
+function seedErCases(db: DemoState, now: Date): void {
   let treating = 0;
   ER_CASES.forEach(([age, sex, esi, status, minutesAgo, bp, hr, spo2, rr, temp], i) => {
     const arrival = db.profile.erArrivals[i];
@@ -72,7 +72,7 @@ function vitalsDrift(id: number, now: Date, [bp, hr, temp, spo2]: readonly [stri
   });
 }
 
-function medicationTasks(db: DemoDatabase, id: number, today: Date, now: Date): MedicationTaskRow[] {
+function medicationTasks(db: DemoState, id: number, today: Date, now: Date): MedicationTaskRow[] {
   const nurse = db.profile.staffNames[4];
   const drugName = (drugId: number) => String(db.findOr404(db.drugs, drugId, 'Drug').name);
   const onTheHour = (hour: number) => `${String(hour % 24).padStart(2, '0')}:00`;
@@ -83,7 +83,7 @@ function medicationTasks(db: DemoDatabase, id: number, today: Date, now: Date): 
   ];
 }
 
-function seedActiveAdmissions(db: DemoDatabase, today: Date, now: Date): void {
+function seedActiveAdmissions(db: DemoState, today: Date, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   ACTIVE_ADMISSIONS.forEach(([patientId, doctorId, code, daysAgo, position, ...latest], i) => {
     const id = i + 1;
@@ -117,7 +117,7 @@ function seedActiveAdmissions(db: DemoDatabase, today: Date, now: Date): void {
   });
 }
 
-function seedDischargedAdmissions(db: DemoDatabase, now: Date): void {
+function seedDischargedAdmissions(db: DemoState, now: Date): void {
   const rows = [
     [11, 'A09', 9, 5],
     [10, 'J18.9', 11, 7],
@@ -144,7 +144,7 @@ function seedDischargedAdmissions(db: DemoDatabase, now: Date): void {
   }
 }
 
-function seedClaims(db: DemoDatabase, now: Date): void {
+function seedClaims(db: DemoState, now: Date): void {
   const [ipCode, ipDesc, ipTariff] = caseGroupForIcd(db, 'I21');
   db.claims.push({
     id: db.claims.length + 1,
@@ -182,7 +182,7 @@ function seedClaims(db: DemoDatabase, now: Date): void {
   });
 }
 
-function seedTodaysBills(db: DemoDatabase, today: Date): void {
+function seedTodaysBills(db: DemoState, today: Date): void {
   const service2 = db.findOr404(db.services, 2, 'Service');
   const service3 = db.findOr404(db.services, 3, 'Service');
   const pkg = db.findOr404(db.packages, 2, 'Package');
@@ -202,7 +202,7 @@ function seedTodaysBills(db: DemoDatabase, today: Date): void {
 }
 
 /** The emergency room, the wards, and the inpatient claims and bills. */
-export function seedInpatientAndErData(db: DemoDatabase, today: Date, now: Date): void {
+export function seedInpatientAndErData(db: DemoState, today: Date, now: Date): void {
   seedErCases(db, now);
   seedActiveAdmissions(db, today, now);
   seedDischargedAdmissions(db, now);

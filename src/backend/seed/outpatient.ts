@@ -1,5 +1,5 @@
 import { addDays, addHours, addMinutes } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { isoTimestamp } from '../db/routines';
 import { caseGroupForIcd, outpatientTariff } from '../claims/claims';
 import { hhmmFromMinutes } from '../patients/handlers';
@@ -18,7 +18,7 @@ export function followUpTime(now: Date): string {
   return hhmmFromMinutes(Math.min(Math.floor(t / 15) * 15 + 15, 1380));
 }
 
-function seedFamilyHeadHistory(db: DemoDatabase, today: Date, now: Date): void {
+function seedFamilyHeadHistory(db: DemoState, today: Date, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
 
   const day12 = addDays(today, -12);
@@ -84,7 +84,7 @@ function seedFamilyHeadHistory(db: DemoDatabase, today: Date, now: Date): void {
   seedAppointment(db, 1, 5, addDays(today, 2), '14:00', 'booked', t('Konsultasi jantung online', 'Online cardiology consult'), { mode: 'tele' });
 }
 
-function seedTodaysQueue(db: DemoDatabase, today: Date, now: Date): void {
+function seedTodaysQueue(db: DemoState, today: Date, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   const rows = [
     [4, 1, '08:30', 'serving', 'serving', t('Demam 3 hari, nyeri otot', 'Fever for 3 days, muscle aches')],
@@ -108,7 +108,7 @@ function seedTodaysQueue(db: DemoDatabase, today: Date, now: Date): void {
   seedOrder(db, v3.id, serving.patient_id, 1, 'lab', 'ordered', ['T03', 'T02'], addMinutes(now, -20), { priority: 'cito' });
 }
 
-function seedFurtherAppointments(db: DemoDatabase, today: Date): void {
+function seedFurtherAppointments(db: DemoState, today: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   seedAppointment(db, 9, 5, today, '15:30', 'booked', t('Nyeri dada ringan', 'Mild chest discomfort'));
   seedAppointment(db, 10, 3, today, '14:00', 'booked', t('Kontrol kehamilan', 'Prenatal check-up'));
@@ -118,7 +118,7 @@ function seedFurtherAppointments(db: DemoDatabase, today: Date): void {
   db.findOr404(db.patients, 5, 'Patient').noshow = 1;
 }
 
-function seedLastWeek(db: DemoDatabase, today: Date): void {
+function seedLastWeek(db: DemoState, today: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   const rows = [
     [5, 1, 'BPJS', 'E11', 3],
@@ -176,7 +176,7 @@ function seedLastWeek(db: DemoDatabase, today: Date): void {
   }
 }
 
-function seedOpenWork(db: DemoDatabase, now: Date): void {
+function seedOpenWork(db: DemoState, now: Date): void {
   const t = (id: string, en: string) => db.pickEditionText(id, en);
   seedOrder(db, null, 5, 1, 'lab', 'collected', ['T05', 'T13'], addHours(now, -3));
   seedOrder(db, null, 6, 1, 'rad', 'processing', ['R04'], addHours(now, -2), { priority: 'cito' });
@@ -190,7 +190,7 @@ function seedOpenWork(db: DemoDatabase, now: Date): void {
 }
 
 /** A lived-in outpatient side: past visits, today's queue, appointments, bills, claims and open work. */
-export function seedOutpatientHistory(db: DemoDatabase, today: Date, now: Date): void {
+export function seedOutpatientHistory(db: DemoState, today: Date, now: Date): void {
   seedFamilyHeadHistory(db, today, now);
   seedTodaysQueue(db, today, now);
   seedFurtherAppointments(db, today);

@@ -1,5 +1,5 @@
 import { addDays, subDays } from 'date-fns';
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { now as clockNow } from '../db/clock';
 import { dateKey, isoTimestamp } from '../db/routines';
 import type { PatientRow } from '../patients/rows';
@@ -23,7 +23,7 @@ export type SeedPatientOptions = {
 
 /** Appends one sample patient; empty texts are stored as null. */
 export function seedPatient(
-  db: DemoDatabase,
+  db: DemoState,
   name: string,
   dob: Date,
   sex: 'M' | 'F',
@@ -63,7 +63,7 @@ export function seedPatient(
   return row;
 }
 
-function seedUsers(db: DemoDatabase, p: DemoProfile, now: Date): void {
+function seedUsers(db: DemoState, p: DemoProfile, now: Date): void {
   const hashes = demoPasswordHashes();
   const createdAt = isoTimestamp(subDays(now, 90));
   DEMO_USERNAMES.forEach((username, i) => {
@@ -84,7 +84,7 @@ function seedUsers(db: DemoDatabase, p: DemoProfile, now: Date): void {
   });
 }
 
-function seedDoctors(db: DemoDatabase, p: DemoProfile, today: Date): void {
+function seedDoctors(db: DemoState, p: DemoProfile, today: Date): void {
   p.doctors.forEach((d, k) => {
     const expYears = 8 + k;
     const [start, end] = k % 2 === 0 ? ['08:00', '12:00'] : ['13:00', '17:00'];
@@ -112,7 +112,7 @@ function seedDoctors(db: DemoDatabase, p: DemoProfile, today: Date): void {
 
 const OTHER_PATIENT_PAYERS = ['BPJS', 'Umum', 'Asuransi', 'BPJS', 'Umum', 'BPJS', 'Asuransi', 'Umum'] as const;
 
-function seedPatients(db: DemoDatabase, p: DemoProfile, now: Date): void {
+function seedPatients(db: DemoState, p: DemoProfile, now: Date): void {
   const y = now.getFullYear();
   const { familyHead: head, spouse, child } = p;
   seedPatient(db, head.name, new Date(y - 41, 3, 12), 'M', head.phone, head.address, head.allergy, 'BPJS', head.insuranceNo, {
@@ -149,7 +149,7 @@ function seedPatients(db: DemoDatabase, p: DemoProfile, now: Date): void {
   });
 }
 
-function seedCatalogues(db: DemoDatabase, p: DemoProfile, today: Date): void {
+function seedCatalogues(db: DemoState, p: DemoProfile, today: Date): void {
   for (const t of p.tests) {
     db.tests.push({ id: t.code, kind: t.kind, name: t.name, unit: t.unit, lo: t.low, hi: t.high, price: t.price });
   }
@@ -186,7 +186,7 @@ function seedCatalogues(db: DemoDatabase, p: DemoProfile, today: Date): void {
   );
 }
 
-function seedWards(db: DemoDatabase, p: DemoProfile): void {
+function seedWards(db: DemoState, p: DemoProfile): void {
   p.wards.forEach((w, k) => {
     const wardId = k + 1;
     db.wards.push({ id: wardId, name: w.name, cls: w.cls, rate: w.rate });
@@ -203,7 +203,7 @@ function seedWards(db: DemoDatabase, p: DemoProfile): void {
 }
 
 /** Fills a freshly emptied database with the edition's sample data. */
-export function seedSampleData(db: DemoDatabase): void {
+export function seedSampleData(db: DemoState): void {
   // Both readings come from one clock read, so a seeding that straddles midnight stays on one day.
   const now = clockNow();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { now } from '../db/clock';
 import type { Json, JsonObject } from '../db/json';
 import { cloneJson, isoTimestamp, toIntOr } from '../db/routines';
@@ -79,7 +79,7 @@ export const updateUser: Handler = (db, req) => {
 };
 
 /** The permission matrix: every staff role against every module key. */
-export function permissionMatrix(db: DemoDatabase): JsonObject {
+export function permissionMatrix(db: DemoState): JsonObject {
   const matrix: JsonObject = {};
   for (const role of STAFF_ROLES) {
     const granted = db.rolePermissions.get(role);

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json } from '../db/json';
 import { now } from '../db/clock';
 import { dateKey, isoTimestamp, startOfToday } from '../db/routines';
@@ -14,19 +14,19 @@ function actsForOtherDoctor(user: UserRow | null, doctorId: number): boolean {
   return own !== null && own !== undefined && String(own) !== String(doctorId);
 }
 
-export function closedVisitError(db: DemoDatabase): DemoError {
+export function closedVisitError(db: DemoState): DemoError {
   return new DemoError(409, db.pickEditionText('Kunjungan sudah ditutup', 'Visit is closed'));
 }
 
 /** The visit a changing route works on: it must exist, belong to the caller's doctor and be open. */
-export function requireOpenVisit(db: DemoDatabase, id: unknown, user: UserRow | null): VisitRow {
+export function requireOpenVisit(db: DemoState, id: unknown, user: UserRow | null): VisitRow {
   const visit = requireOwnVisit(db, id, user);
   if (visit.status === 'closed') throw closedVisitError(db);
   return visit;
 }
 
 /** The visit, refused when a doctor account changes another doctor's visit. */
-export function requireOwnVisit(db: DemoDatabase, id: unknown, user: UserRow | null): VisitRow {
+export function requireOwnVisit(db: DemoState, id: unknown, user: UserRow | null): VisitRow {
   const visit = db.findOr404(db.visits, id, 'Visit');
   if (actsForOtherDoctor(user, visit.doctor_id)) {
     throw new DemoError(403, db.pickEditionText('Kunjungan ini milik dokter lain', 'This visit belongs to another doctor'));
@@ -37,7 +37,7 @@ export function requireOwnVisit(db: DemoDatabase, id: unknown, user: UserRow | n
 const STARTABLE: readonly string[] = ['waiting', 'called', 'serving'];
 
 /** Starts the consultation from a queue ticket, or resumes the visit its appointment already has. */
-export function startVisitFromTicket(db: DemoDatabase, ticket: QueueTicketRow, user: UserRow | null): VisitRow {
+export function startVisitFromTicket(db: DemoState, ticket: QueueTicketRow, user: UserRow | null): VisitRow {
   if (actsForOtherDoctor(user, ticket.doctor_id)) {
     throw new DemoError(403, db.pickEditionText('Pasien ini mengantre untuk dokter lain', 'This patient is queued for another doctor'));
   }

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import { roundHalfAway, toIntOr } from '../db/routines';
 import { DemoError } from '../http/errors';
 import type { UserRow } from '../users/rows';
@@ -9,7 +9,7 @@ import type { VisitRow } from './rows';
 const DEFAULT_DRUG_TAX_PERCENT = 11;
 
 /** The itemised bill of a visit: consultation, registration, every test, every medicine and the tax on medicines. */
-export function visitInvoiceLines(db: DemoDatabase, visit: VisitRow): InvoiceLine[] {
+export function visitInvoiceLines(db: DemoState, visit: VisitRow): InvoiceLine[] {
   const doctor = db.findById(db.doctors, visit.doctor_id);
   const doctorName = doctor ? String(doctor.name ?? '') : '';
   const lines: InvoiceLine[] = [
@@ -49,7 +49,7 @@ export function visitInvoiceLines(db: DemoDatabase, visit: VisitRow): InvoiceLin
 }
 
 /** Closes the visit and bills it in one step; every check runs before the first change. */
-export function closeVisitAndBill(db: DemoDatabase, visit: VisitRow, user: UserRow | null): InvoiceView {
+export function closeVisitAndBill(db: DemoState, visit: VisitRow, user: UserRow | null): InvoiceView {
   if (visit.status === 'closed') throw new DemoError(409, db.pickEditionText('Kunjungan sudah ditutup', 'Visit already closed'));
   if (visit.diagnoses.length === 0) {
     throw new DemoError(

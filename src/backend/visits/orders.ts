@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import { now } from '../db/clock';
 import { isoTimestamp, toIntOr } from '../db/routines';
@@ -12,13 +12,13 @@ import type { VisitRow } from './rows';
 const KINDS: readonly string[] = ['lab', 'rad'];
 const PRIORITIES: readonly string[] = ['routine', 'cito'];
 
-function patientName(db: DemoDatabase, patientId: number): string {
+function patientName(db: DemoState, patientId: number): string {
   const patient = db.findById(db.patients, patientId);
   return patient ? String(patient.name ?? '') : '';
 }
 
 /** Orders lab or radiology tests from an open visit; one order holds tests of one kind only. */
-export function orderTests(db: DemoDatabase, visit: VisitRow, testIds: unknown, kindValue: unknown, priorityValue: unknown): JsonObject {
+export function orderTests(db: DemoState, visit: VisitRow, testIds: unknown, kindValue: unknown, priorityValue: unknown): JsonObject {
   if (!Array.isArray(testIds)) {
     throw new DemoError(422, db.pickEditionText('Daftar pemeriksaan (test_ids) wajib diisi', 'A list of tests (test_ids) is required'));
   }
@@ -58,7 +58,7 @@ export function orderTests(db: DemoDatabase, visit: VisitRow, testIds: unknown, 
  * Adds medicines to the visit's latest prescription; a prescription already handed out is
  * never changed, so a new one is opened. Low stock only warns.
  */
-export function prescribe(db: DemoDatabase, visit: VisitRow, body: unknown): JsonObject {
+export function prescribe(db: DemoState, visit: VisitRow, body: unknown): JsonObject {
   const items = Array.isArray(body) ? body : [];
   if (items.length === 0) throw new DemoError(422, db.pickEditionText('Minimal satu obat diperlukan', 'At least one item is required'));
   const patient = db.findById(db.patients, visit.patient_id);

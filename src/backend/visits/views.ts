@@ -1,17 +1,17 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json, JsonObject } from '../db/json';
 import { cloneJson } from '../db/routines';
 import { orderView } from '../lab/rules';
 import { prescriptionView } from '../pharmacy/rules';
 import type { VisitRow } from './rows';
 
-function doctorName(db: DemoDatabase, visit: VisitRow): Json {
+function doctorName(db: DemoState, visit: VisitRow): Json {
   const doctor = db.findById(db.doctors, visit.doctor_id);
   return doctor ? cloneJson(doctor.name) : null;
 }
 
 /** A visit for the patient's own routes: diagnoses without ids; with refs, the ids of its orders and prescriptions. */
-export function visitView(db: DemoDatabase, visit: VisitRow, withRefs = false): JsonObject {
+export function visitView(db: DemoState, visit: VisitRow, withRefs = false): JsonObject {
   const view: JsonObject = {
     ...cloneJson(visit),
     diagnoses: visit.diagnoses.map((d) => ({ code: cloneJson(d.code), name: cloneJson(d.name) })),
@@ -25,7 +25,7 @@ export function visitView(db: DemoDatabase, visit: VisitRow, withRefs = false): 
 }
 
 /** A visit as every staff route answers it: patient summary, full diagnoses, orders and prescriptions. */
-export function visitDetailView(db: DemoDatabase, visit: VisitRow): JsonObject {
+export function visitDetailView(db: DemoState, visit: VisitRow): JsonObject {
   const patient = db.findById(db.patients, visit.patient_id);
   const pick = (key: 'id' | 'name' | 'mrn' | 'dob' | 'allergy' | 'ins_type'): Json => (patient ? cloneJson(patient[key]) : null);
   return {
@@ -38,7 +38,7 @@ export function visitDetailView(db: DemoDatabase, visit: VisitRow): JsonObject {
 }
 
 /** An entry of the staff visit list. */
-export function visitListEntry(db: DemoDatabase, visit: VisitRow): JsonObject {
+export function visitListEntry(db: DemoState, visit: VisitRow): JsonObject {
   const patient = db.findById(db.patients, visit.patient_id);
   return {
     ...cloneJson(visit),

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { Json } from '../db/json';
 import type { PatientRow } from '../patients/rows';
 import type { DoctorRow } from '../doctors/rows';
@@ -13,7 +13,7 @@ import { lengthOfStay } from './care';
 
 /** Puts a patient into a free bed; refuses before any change. */
 export function admitToBed(
-  db: DemoDatabase,
+  db: DemoState,
   patient: PatientRow,
   bed: BedRow,
   doctor: DoctorRow,
@@ -52,7 +52,7 @@ export function admitToBed(
 }
 
 /** Moves an active admission to a free bed; the old bed goes to cleaning. */
-export function transferToBed(db: DemoDatabase, admission: AdmissionRow, target: BedRow, user: UserRow | null): void {
+export function transferToBed(db: DemoState, admission: AdmissionRow, target: BedRow, user: UserRow | null): void {
   if (admission.status !== 'active') throw new DemoError(409, db.pickEditionText('Perawatan tidak aktif', 'Admission is not active'));
   if (target.status !== 'free') throw new DemoError(409, db.pickEditionText('Tempat tidur tujuan tidak kosong', 'Target bed is not free'));
   const current = admission.bed_id === null ? undefined : db.findById(db.beds, admission.bed_id);
@@ -64,7 +64,7 @@ export function transferToBed(db: DemoDatabase, admission: AdmissionRow, target:
 }
 
 /** Ends the stay and bills it: room, visits and nursing per day, lump sums for medicines and diagnostics. */
-export function dischargeAndBill(db: DemoDatabase, admission: AdmissionRow, user: UserRow | null): InvoiceView {
+export function dischargeAndBill(db: DemoState, admission: AdmissionRow, user: UserRow | null): InvoiceView {
   if (admission.status !== 'active') throw new DemoError(409, db.pickEditionText('Sudah dipulangkan', 'Already discharged'));
   const patient = db.findOr404(db.patients, admission.patient_id, 'Patient');
   const ward = db.findById(db.wards, admission.ward_id);

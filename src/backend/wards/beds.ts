@@ -1,11 +1,11 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import { roundHalfAway } from '../db/routines';
 
 export type BedOccupancy = { total: number; occupied: number; free: number; bor: number };
 
 /** Beds in maintenance are out of service and do not count; beds being cleaned do. */
-export function bedOccupancy(db: DemoDatabase): BedOccupancy {
+export function bedOccupancy(db: DemoState): BedOccupancy {
   let total = 0;
   let occupied = 0;
   let free = 0;
@@ -20,7 +20,7 @@ export function bedOccupancy(db: DemoDatabase): BedOccupancy {
 }
 
 /** Each ward with its beds and who lies in them, plus the occupancy figures. */
-export function wardMap(db: DemoDatabase): JsonObject {
+export function wardMap(db: DemoState): JsonObject {
   const wards = db.wards.map((ward) => ({
     ...structuredClone(ward),
     beds: db.beds

@@ -1,4 +1,4 @@
-import type { DemoDatabase } from '../db/database';
+import type { DemoState } from '../db/state';
 import type { JsonObject } from '../db/json';
 import { roundHalfAway, toIntOr } from '../db/routines';
 import { now } from '../db/clock';
@@ -37,7 +37,7 @@ export function lengthOfStay(admission: AdmissionRow): number {
 }
 
 /** An admission as the client sees it; the care lists only with full. */
-export function admissionView(db: DemoDatabase, admission: AdmissionRow, full = false): JsonObject {
+export function admissionView(db: DemoState, admission: AdmissionRow, full = false): JsonObject {
   const patient = db.findById(db.patients, admission.patient_id);
   const doctor = db.findById(db.doctors, admission.doctor_id);
   const bed = admission.bed_id === null ? undefined : db.findById(db.beds, admission.bed_id);

@@ -85,6 +85,7 @@ export function DemoFrame({ children }: { children?: ReactNode }) {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children ?? <Box />}</Box>
       {!keyboardUp && (
         <Box
+          component="footer"
           data-testid="demo-strip"
           sx={{
             flexShrink: 0,

@@ -49,7 +49,7 @@ export function AuthPageLayout(props: { title: string; subtitle: string; showBac
       </Box>
       <Box sx={{ position: 'relative', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
         {/* The right margin keeps the switch clear of the demo ribbon in the corner. */}
-        <Box sx={{ display: 'flex', alignItems: 'center', pl: 1, pr: '44px', pt: 1, minHeight: 48 }}>
+        <Box component="header" sx={{ display: 'flex', alignItems: 'center', pl: 1, pr: '44px', pt: 1, minHeight: 48 }}>
           {props.showBack ? (
             <IconButton aria-label={t('Back')} onClick={back} sx={{ color: '#FFFFFF' }}>
               <ArrowBackRounded />
@@ -61,8 +61,10 @@ export function AuthPageLayout(props: { title: string; subtitle: string; showBac
           <LanguageSwitch onDark />
         </Box>
         <Box sx={{ maxWidth: 440, mx: 'auto', px: 2.5, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <BrandLogo size={64} onDark vertical />
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12.5, textAlign: 'center', mt: 0.75, mb: 2.5 }}>{profile.tagline}</Typography>
+          <Box component="section" aria-label={profile.name} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <BrandLogo size={64} onDark vertical />
+            <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12.5, textAlign: 'center', mt: 0.75, mb: 2.5 }}>{profile.tagline}</Typography>
+          </Box>
           <Card
             component="main"
             sx={{ width: '100%', borderRadius: '24px', p: '20px', boxShadow: '0 12px 32px rgba(15, 23, 42, 0.12)', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}

@@ -44,10 +44,11 @@ export function OnboardingScreen() {
   return (
     <Box sx={{ height: '100%', minHeight: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {/* The right margin keeps Skip clear of the demo ribbon in the corner. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: 2, pr: '44px', pt: 1.5 }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: 2, pr: '44px', pt: 1.5 }}>
         <LanguageSwitch />
         <Button onClick={completeOnboarding}>{t('Skip')}</Button>
       </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
         data-testid="onboarding-pager"
         sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
@@ -91,7 +92,7 @@ export function OnboardingScreen() {
               >
                 <slide.icon sx={{ fontSize: 78, color: primary }} />
               </Box>
-              <Typography variant="h5" component="h2" sx={{ fontWeight: 800, mt: '28px' }}>
+              <Typography variant="h5" component="h1" sx={{ fontWeight: 800, mt: '28px' }}>
                 {t(slide.title)}
               </Typography>
               <Typography variant="body1" sx={{ mt: '12px', fontSize: 16 }}>
@@ -120,6 +121,7 @@ export function OnboardingScreen() {
         <Button fullWidth variant="contained" size="large" onClick={index === last ? completeOnboarding : () => setIndex(index + 1)}>
           {index === last ? t('Get started') : t('Next')}
         </Button>
+      </Box>
       </Box>
     </Box>
   );

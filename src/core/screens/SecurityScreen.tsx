@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -80,6 +79,7 @@ export function SecurityScreen() {
         <Card>
           <List disablePadding>
             <ListItem
+              divider
               secondaryAction={
                 <Switch
                   edge="end"
@@ -94,14 +94,15 @@ export function SecurityScreen() {
               </ListItemIcon>
               <ListItemText primary={t('Two-factor sign in (OTP)')} secondary={t('A 6-digit code is asked after your password.')} sx={{ pr: 4 }} />
             </ListItem>
-            <Divider component="li" />
-            <ListItemButton onClick={() => void changePassword()}>
-              <ListItemIcon>
-                <PasswordOutlined />
-              </ListItemIcon>
-              <ListItemText primary={t('Change password')} />
-              <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => void changePassword()}>
+                <ListItemIcon>
+                  <PasswordOutlined />
+                </ListItemIcon>
+                <ListItemText primary={t('Change password')} />
+                <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+              </ListItemButton>
+            </ListItem>
           </List>
         </Card>
         <Box sx={{ height: 12 }} />

@@ -6,7 +6,7 @@ import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useTr } from '../i18n/tr';
-import type { TourStep } from './tour';
+import type { TourStep } from './tourStep';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -65,9 +65,8 @@ export function TourDialog(props: { open: boolean; steps: readonly TourStep[]; o
       slots={{ transition: Fade }}
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.72)' } },
-        paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' } },
+        paper: { 'aria-label': t('Guided tour'), sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, overflow: 'visible' } },
       }}
-      aria-label={t('Guided tour')}
     >
       <TourPager steps={props.steps} onClose={props.onClose} />
     </Dialog>

@@ -1,5 +1,5 @@
 import { createElement, useEffect } from 'react';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { TourStep } from './tourStep';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
@@ -13,7 +13,7 @@ import { openModal } from '../ui/modalHost';
 import { TourDialog } from './TourPager';
 
 /** One page of the guided tour; title and text are English, shown translated. */
-export type TourStep = Readonly<{ icon: SvgIconComponent; title: string; text: string }>;
+export type { TourStep } from './tourStep';
 
 export const patientTourSteps: readonly TourStep[] = Object.freeze([
   { icon: EventAvailableOutlined, title: 'Book in a minute', text: 'Pick a doctor, a day and a free time. Family members can book under your account.' },

@@ -12,6 +12,7 @@ import {
   type AuthState,
 } from './authState';
 import { tokenStore } from './providers';
+import { onSessionExpired } from './sessionExpiry';
 
 /** What the registration form hands over; `dob` is "yyyy-MM-dd" or null. */
 export type RegistrationInput = Readonly<{
@@ -128,6 +129,9 @@ export const useAuth = create<AuthStore>()((set, get) => {
     },
   };
 });
+
+// A failed token refresh ends the session held at that moment.
+onSessionExpired(() => useAuth.getState().expireSession());
 
 // The store starts unknown and restores at once; the microtask lets the module graph finish loading.
 queueMicrotask(() => {

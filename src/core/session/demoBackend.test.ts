@@ -10,5 +10,6 @@ describe('the on-demand server', () => {
     expect(mod.sharedDemoAdapter().database.language).toBe('en');
     lazy.switchDemoEdition('id');
     expect(mod.sharedDemoAdapter().database.language).toBe('id');
-  });
+    // The first import builds and seeds the whole backend, slow on a busy machine.
+  }, 20_000);
 });

@@ -1,6 +1,6 @@
 import { ApiClient } from './apiClient';
 import { TokenStore } from './tokenStore';
-import { useAuth } from './auth';
+import { raiseSessionExpired } from './sessionExpiry';
 
 let store: TokenStore | null = null;
 let client: ApiClient | null = null;
@@ -13,6 +13,6 @@ export function tokenStore(): TokenStore {
 
 /** The one API client of the process; a failed refresh ends the session held at that moment. */
 export function apiClient(): ApiClient {
-  client ??= new ApiClient(tokenStore(), () => useAuth.getState().expireSession());
+  client ??= new ApiClient(tokenStore(), raiseSessionExpired);
   return client;
 }

@@ -34,7 +34,8 @@ export function InitialsAvatar({ name, size = 40 }: { name: string; size?: numbe
         height: size,
         borderRadius: '50%',
         flexShrink: 0,
-        bgcolor: `hsl(${nameHue(name)}, 55%, 42%)`,
+        // Dark enough at every hue for white initials to keep a 4.5:1 contrast.
+        bgcolor: `hsl(${nameHue(name)}, 55%, 30%)`,
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize: size * 0.34,

@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -63,7 +64,7 @@ export type FormSheetOptions = Readonly<{
 export function showFormSheet(options: FormSheetOptions): Promise<Record<string, string> | null> {
   return openModal<Record<string, string> | null>(
     ({ open, close, dismiss }) => (
-      <BottomSheet open={open} onDismiss={dismiss}>
+      <BottomSheet open={open} onDismiss={dismiss} label={options.title}>
         <FormSheet title={options.title} fields={options.fields} intro={options.intro} submitLabel={options.submitLabel} onSubmit={close} />
       </BottomSheet>
     ),
@@ -77,20 +78,22 @@ export type PickerEntry<T> = Readonly<{ label: string; value: T }>;
 export function showPickerSheet<T>(options: { title: string; entries: readonly PickerEntry<T>[]; selected?: T }): Promise<T | null> {
   return openModal<T | null>(
     ({ open, close, dismiss }) => (
-      <BottomSheet open={open} onDismiss={dismiss} height="60vh">
+      <BottomSheet open={open} onDismiss={dismiss} label={options.title} height="60vh">
         <Typography variant="subtitle1" sx={{ fontWeight: 800, px: 2.5, pt: 0, pb: 1 }}>
           {options.title}
         </Typography>
         <List sx={{ overflowY: 'auto', flex: 1, pt: 0 }}>
           {options.entries.map((entry, i) => (
-            <ListItemButton key={i} onClick={() => close(entry.value)}>
-              <ListItemText primary={entry.label} />
-              {options.selected !== undefined && Object.is(options.selected, entry.value) && (
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <CheckRounded sx={{ color: '#15803D' }} />
-                </ListItemIcon>
-              )}
-            </ListItemButton>
+            <ListItem key={i} disablePadding>
+              <ListItemButton onClick={() => close(entry.value)}>
+                <ListItemText primary={entry.label} />
+                {options.selected !== undefined && Object.is(options.selected, entry.value) && (
+                  <ListItemIcon sx={{ minWidth: 0 }}>
+                    <CheckRounded sx={{ color: '#15803D' }} />
+                  </ListItemIcon>
+                )}
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </BottomSheet>
@@ -100,7 +103,7 @@ export function showPickerSheet<T>(options: { title: string; entries: readonly P
 }
 
 /** A modal sheet from the bottom edge, dragged down or tapped outside to dismiss. */
-export function BottomSheet(props: { open: boolean; onDismiss: () => void; height?: string; children: ReactNode; label?: string }) {
+export function BottomSheet(props: { open: boolean; onDismiss: () => void; label: string; height?: string; children: ReactNode }) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -110,6 +113,9 @@ export function BottomSheet(props: { open: boolean; onDismiss: () => void; heigh
       disableSwipeToOpen
       slotProps={{
         paper: {
+          // A named dialog, so assistive technology announces what the sheet is for.
+          role: 'dialog',
+          'aria-modal': true,
           'aria-label': props.label,
           sx: {
             borderTopLeftRadius: 20,

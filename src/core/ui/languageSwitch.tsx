@@ -26,7 +26,7 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
       {CODES.map((code) => {
         const selected = code === language;
         const background = selected ? (onDark ? '#FFFFFF' : theme.palette.primary.main) : 'transparent';
-        const colour = selected ? (onDark ? '#1D4ED8' : '#FFFFFF') : onDark ? '#FFFFFF' : theme.palette.text.primary;
+        const colour = selected ? (onDark ? '#1D4ED8' : theme.palette.primary.contrastText) : onDark ? '#FFFFFF' : theme.palette.text.primary;
         return (
           <ButtonBase
             key={code}

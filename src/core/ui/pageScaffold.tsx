@@ -31,7 +31,9 @@ export function PageScaffold(props: { title: ReactNode; actions?: ReactNode; bac
           {props.actions}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{props.children}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {props.children}
+      </Box>
     </Box>
   );
 }

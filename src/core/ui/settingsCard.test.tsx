@@ -66,10 +66,11 @@ describe('LanguageSwitch', () => {
     expect(screen.getByRole('button', { name: 'EN' }).getAttribute('aria-pressed')).toBe('true');
   });
 
-  // The language in force is "id": the "ID" chip is the selected one.
+  // The language in force is "id": the "ID" chip is the selected one. On the dark scheme's light
+  // primary the text turns dark, so it stays readable.
   it.each([
     [false, false, 'rgb(255, 255, 255)'],
-    [true, false, 'rgb(255, 255, 255)'],
+    [true, false, 'rgb(30, 45, 97)'],
     [false, true, 'rgb(29, 78, 216)'],
     [true, true, 'rgb(29, 78, 216)'],
   ] as const)('dark theme %s, on a dark background %s: the selected chip text is %s', (dark, onDark, text) => {

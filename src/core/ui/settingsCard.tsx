@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -29,15 +28,14 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
   const setDarkMode = useAppSettings((s) => s.setDarkMode);
   return (
     <Card>
-      <List disablePadding component="div">
-        <ListItem component="div" secondaryAction={<Switch edge="end" checked={darkMode} onChange={(e) => setDarkMode(e.target.checked)} slotProps={{ input: { 'aria-label': t('Dark mode') } }} />}>
+      <List disablePadding>
+        <ListItem divider secondaryAction={<Switch edge="end" checked={darkMode} onChange={(e) => setDarkMode(e.target.checked)} slotProps={{ input: { 'aria-label': t('Dark mode') } }} />}>
           <ListItemIcon>
             <DarkModeOutlined />
           </ListItemIcon>
           <ListItemText primary={t('Dark mode')} />
         </ListItem>
-        <Divider />
-        <ListItem component="div" sx={{ gap: 1 }}>
+        <ListItem divider sx={{ gap: 1 }}>
           <ListItemIcon>
             <LanguageOutlined />
           </ListItemIcon>
@@ -47,42 +45,38 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
           />
           <LanguageSwitch />
         </ListItem>
-        <Divider />
-        <ListItemButton onClick={() => push(paths.security)}>
-          <ListItemIcon>
-            <LockOutlined />
-          </ListItemIcon>
-          <ListItemText primary={t('Security')} />
-          <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-        </ListItemButton>
-        <Divider />
-        <ListItemButton onClick={() => void showTour(tourSteps)}>
-          <ListItemIcon>
-            <TourOutlined />
-          </ListItemIcon>
-          <ListItemText primary={t('Replay the guided tour')} />
-        </ListItemButton>
+        <ListItem disablePadding divider>
+          <ListItemButton onClick={() => push(paths.security)}>
+            <ListItemIcon>
+              <LockOutlined />
+            </ListItemIcon>
+            <ListItemText primary={t('Security')} />
+            <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding divider>
+          <ListItemButton onClick={() => void showTour(tourSteps)}>
+            <ListItemIcon>
+              <TourOutlined />
+            </ListItemIcon>
+            <ListItemText primary={t('Replay the guided tour')} />
+          </ListItemButton>
+        </ListItem>
         {extraTiles.map((tile, i) => (
-          <ExtraTile key={i}>{tile}</ExtraTile>
+          <ListItem key={i} disablePadding divider>
+            {tile}
+          </ListItem>
         ))}
-        <Divider />
-        <ListItemButton onClick={() => push(paths.about)}>
-          <ListItemIcon>
-            <InfoOutlined />
-          </ListItemIcon>
-          <ListItemText primary={t('About us')} />
-          <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => push(paths.about)}>
+            <ListItemIcon>
+              <InfoOutlined />
+            </ListItemIcon>
+            <ListItemText primary={t('About us')} />
+            <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Card>
-  );
-}
-
-function ExtraTile({ children }: { children: ReactNode }) {
-  return (
-    <>
-      <Divider />
-      {children}
-    </>
   );
 }

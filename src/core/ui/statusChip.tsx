@@ -71,8 +71,8 @@ export function StatusChip({ status }: { status: string }) {
   const language = useLanguage();
   const theme = useTheme();
   const colour = statusColor(status);
-  // The label in a deeper shade of its colour, so that small text stays readable on the tint.
-  const textColour = theme.palette.mode === 'dark' ? lighten(colour, 0.35) : darken(colour, 0.3);
+  // The label is toned towards the page's text colour so it stays readable on its tint.
+  const text = theme.palette.mode === 'dark' ? lighten(colour, 0.5) : darken(colour, 0.3);
   return (
     <Box
       component="span"
@@ -82,7 +82,7 @@ export function StatusChip({ status }: { status: string }) {
         py: '3px',
         borderRadius: 99,
         bgcolor: alpha(colour, 0.12),
-        color: textColour,
+        color: text,
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.3,
