@@ -172,18 +172,23 @@ describe('payInvoice', () => {
   });
 
   it.each([
-    ['a secure checkout opens in the browser with the hint', 'https://pay.example.test/o/1', true, 'Complete the payment in your browser, then pull down to refresh.'],
-    ['a plain-web checkout is not followed', 'http://pay.example.test/o/1', false, 'Could not open http://pay.example.test/o/1'],
-    ['a script address is not followed', 'javascript:alert(1)', false, 'Could not open javascript:alert(1)'],
-  ])('%s', async (_case, redirect, opens, notice) => {
+    ['a secure checkout opens in the browser with the hint', 'https://pay.example.test/o/1', true, true, 'Complete the payment in your browser, then pull down to refresh.'],
+    ['a browser that refuses the checkout gives no hint', 'https://pay.example.test/o/1', false, true, 'Could not open https://pay.example.test/o/1'],
+    ['a plain-web checkout is not followed', 'http://pay.example.test/o/1', true, false, 'Could not open http://pay.example.test/o/1'],
+    ['a script address is not followed', 'javascript:alert(1)', true, false, 'Could not open javascript:alert(1)'],
+  ])('%s', async (_case, redirect, browserOpens, handedOver, notice) => {
     vi.spyOn(portalRepository(), 'chargePayment').mockResolvedValue(paymentOrderRecordFromJson({ order_id: 'X-1', amount: 110, payment_id: 1, redirect_url: redirect }));
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => {
+      if (!browserOpens) throw new Error('blocked');
+      return null;
+    });
+    const opens = browserOpens && handedOver;
     const user = userEvent.setup();
     await openBill();
     await choose(user, 'GoPay');
     await waitFor(() => expect(currentSnack()?.message).toBe(notice));
     expect(currentSnack()?.error).toBe(!opens);
-    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(open).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     // No simulated confirmation for a real gateway.
     expect(screen.queryByText('Simulated payment')).toBeNull();
   });
