@@ -230,3 +230,16 @@ test('a new family member is booked for in the doctors tab', async ({ page }) =>
   await expect(page$(page).getByText('Lily Whitaker', { exact: true })).toBeVisible();
   await expectAccessible(page, 'booking confirmed');
 });
+
+test.describe('in dark mode', () => {
+  test.use({ startPrefs: { lang: 'en', onboarded: true, tourDone: true, dark: true } });
+
+  test('the insurance card and its chip stay readable', async ({ page }) => {
+    await openSignIn(page);
+    await signInWithChip(page, 'patient');
+    await openAccount(page);
+    await openRow(page, 'Insurance', /\/insurance$/);
+    await expect(page.getByTestId('insurance-card')).toContainText('Active');
+    await expectAccessible(page, 'insurance in dark mode');
+  });
+});

@@ -205,3 +205,19 @@ test('the cashier sees the online payment', async ({ page }) => {
   await expect(page$(page).getByRole('button', { name: 'Refund' })).toBeVisible();
   await expectAccessible(page, "cashier's invoice");
 });
+
+test.describe('in dark mode', () => {
+  test.use({ startPrefs: { lang: 'en', onboarded: true, tourDone: true, dark: true } });
+
+  test('a discounted bill stays readable', async ({ page }) => {
+    await openSignIn(page);
+    await signInWithChip(page, 'patient');
+    await openBills(page, editions[0]);
+    await openBill(page, 'INV-2002');
+    await page$(page).getByRole('button', { name: 'Have a coupon?' }).click();
+    await enterText(page, 'Coupon code', 'HEALTH10', 'Apply');
+    await expect(page$(page).getByText('Discount HEALTH10')).toBeVisible();
+    await expect(page.getByRole('status')).toBeHidden({ timeout: 6000 });
+    await expectAccessible(page, 'discounted bill in dark mode');
+  });
+});

@@ -94,9 +94,9 @@ function InsuranceCard({ patient }: { patient: PatientRecord }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 17 }}>{coverage.title}</Typography>
-        {/* On white, so the chip's colours read as they do everywhere else. */}
+        {/* On the page's own paper, so the chip's colours read as they do everywhere else. */}
         {coverage.chip && (
-          <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 99, display: 'flex' }}>
+          <Box sx={{ bgcolor: 'background.paper', borderRadius: 99, display: 'flex' }}>
             <StatusChip status={patient.insActive ? 'active' : 'inactive'} />
           </Box>
         )}

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { lighten, useTheme } from '@mui/material/styles';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { portalRepository } from '../../core/api/portalRepository';
@@ -20,6 +21,8 @@ import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 import { payInvoice } from './payInvoice';
 import { showTextDialog } from './textDialog';
+
+const DISCOUNT_GREEN = '#15803D';
 
 /** A refund reason shorter than this is dropped without a word. */
 const MIN_REFUND_REASON = 3;
@@ -68,6 +71,8 @@ function AmountLine({ label, amount, bold = false, colour }: { label: string; am
 function SummaryCard({ invoice }: { invoice: InvoiceRecord }) {
   const t = useTr();
   const money = useMoney();
+  // On dark paper the green is lifted so the discount stays readable.
+  const green = useTheme().palette.mode === 'dark' ? lighten(DISCOUNT_GREEN, 0.45) : DISCOUNT_GREEN;
   return (
     <TapCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -79,7 +84,7 @@ function SummaryCard({ invoice }: { invoice: InvoiceRecord }) {
       {invoice.items.map((item, i) => (
         <AmountLine key={i} label={item.description} amount={money(item.qty * item.price)} />
       ))}
-      {invoice.discount > 0 && <AmountLine label={`Discount ${invoice.couponCode}`} amount={`- ${money(invoice.discount)}`} colour="#15803D" />}
+      {invoice.discount > 0 && <AmountLine label={`Discount ${invoice.couponCode}`} amount={`- ${money(invoice.discount)}`} colour={green} />}
       <Divider sx={{ my: '10px' }} />
       <AmountLine label={t('Total')} amount={money(invoice.total)} bold />
       {invoice.paid > 0 && <AmountLine label={t('Paid')} amount={money(invoice.paid)} />}
