@@ -38,7 +38,11 @@ async function checkPatientPages(page: Page) {
   await expect(page.getByTestId('receipt-sheet')).toContainText('INV-2001');
   await expectAccessible(page, 'receipt');
   await openInApp(page, '/account');
-  await signOut(page, false);
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Sign out of this device?' })).toBeVisible();
+  await expectAccessible(page, 'a confirmation');
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
 }
 
 async function checkStaffPages(page: Page) {

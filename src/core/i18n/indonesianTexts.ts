@@ -682,6 +682,7 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Unexpected response from the server', 'Tanggapan server tidak terduga'],
   ['Guided tour', 'Tur panduan'],
   ['Page not found', 'Halaman tidak ditemukan'],
+  ['Enter 1 or more', 'Masukkan 1 atau lebih'],
   ['Sex', 'Jenis kelamin'],
   ['Relation', 'Hubungan'],
   ['Inactive', 'Tidak aktif'],

@@ -49,6 +49,7 @@ describe('indonesianTexts', () => {
     'Unexpected response from the server',
     'Guided tour',
     'Page not found',
+    'Enter 1 or more',
     'Sex',
     'Relation',
     'Inactive',

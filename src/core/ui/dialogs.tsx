@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -33,10 +33,14 @@ export function showConfirmDialog(message: string, options: { confirmLabel?: str
 
 function ConfirmDialog(props: { open: boolean; message: string; confirmLabel?: string; onAnswer: (yes: boolean) => void; onDismiss: () => void }) {
   const t = useTr();
+  // The question names the dialog for assistive technology.
+  const messageId = useId();
   return (
-    <Dialog open={props.open} onClose={props.onDismiss} fullWidth maxWidth="xs">
+    <Dialog open={props.open} onClose={props.onDismiss} fullWidth maxWidth="xs" aria-labelledby={messageId}>
       <DialogContent>
-        <DialogContentText sx={{ color: 'text.primary' }}>{props.message}</DialogContentText>
+        <DialogContentText id={messageId} sx={{ color: 'text.primary' }}>
+          {props.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 2.5, pb: 2 }}>
         <Button onClick={() => props.onAnswer(false)}>{t('Cancel')}</Button>

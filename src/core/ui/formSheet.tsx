@@ -32,10 +32,16 @@ export type FormFieldSpec = Readonly<{
   digitsOnly?: boolean;
   /** The typed characters are hidden (passwords); the text comes back exactly as typed. */
   hidden?: boolean;
+  /** A number field that, when filled, must hold 1 or more (a quantity, an amount). */
+  atLeastOne?: boolean;
 }>;
 
-/** The check of one field: "Required" (English) when it must be filled and is not, else null. */
+/**
+ * The check of one field (English, shown translated): "Required" when it must be filled and is
+ * not, "Enter 1 or more" when a number that must be at least 1 is lower; else null.
+ */
 export function checkFormField(field: FormFieldSpec, text: string): string | null {
+  if (field.atLeastOne && text.trim() !== '' && !(Number(text.trim()) >= 1)) return 'Enter 1 or more';
   if (!field.required) return null;
   if (field.options) return text === '' || !field.options.includes(text) ? 'Required' : null;
   return text.trim() === '' ? 'Required' : null;

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { invalidateData } from '../../core/data/keys';
+import { reconciliationQuery, staffInvoicesQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { formatDateText, formatMoney, payerLabel } from '../../core/i18n/format';
+import { useLanguage, useTr } from '../../core/i18n/tr';
+import type { InvoiceRecord } from '../../core/records/invoice';
+import { isJsonMap, jsonInt } from '../../core/records/json';
+import { useAppNavigation } from '../../core/routing/navigation';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
+import { KpiCard } from '../../core/ui/tiles';
+import { useReadableTone } from '../../core/ui/tone';
+import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+
+/** The status filters, in chip order; the empty one lists every invoice. */
+export const invoiceFilters = ['', 'unpaid', 'partial', 'paid', 'void'] as const;
+
+/** The amount still due that a card shows, or null when it shows none. */
+export function dueAmount(invoice: Pick<InvoiceRecord, 'balance' | 'status'>): number | null {
+  return invoice.balance > 0 && invoice.status !== 'void' ? invoice.balance : null;
+}
+
+/** Today's takings as the reconciliation gives them: the total and the sums by method, in order. */
+export function takingsOf(reconciliation: unknown): { total: number; byMethod: readonly (readonly [string, number])[] } {
+  const map = isJsonMap(reconciliation) ? reconciliation : {};
+  const byMethod = isJsonMap(map.by_method) ? Object.entries(map.by_method).map(([method, amount]) => [method, jsonInt(amount)] as const) : [];
+  return { total: jsonInt(map.total), byMethod };
+}
+
+function TakingsCard() {
+  const t = useTr();
+  const query = useProvider(reconciliationQuery());
+  // The takings are a bonus over the list: while loading or failed, nothing stands in their place.
+  if (query.status !== 'success') return null;
+  const { total, byMethod } = takingsOf(query.data);
+  return (
+    <Box sx={{ px: 2, pt: 2 }}>
+      <KpiCard
+        label={t("Today's takings")}
+        value={formatMoney(total)}
+        icon={PointOfSaleRounded}
+        colour="#16A34A"
+        footer={
+          byMethod.length > 0 ? (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+              {byMethod.map(([method, amount]) => (
+                <Chip key={method} size="small" label={`${method}: ${formatMoney(amount)}`} sx={{ fontSize: 11 }} />
+              ))}
+            </Box>
+          ) : undefined
+        }
+      />
+    </Box>
+  );
+}
+
+function InvoiceCard({ invoice }: { invoice: InvoiceRecord }) {
+  const t = useTr();
+  const language = useLanguage();
+  const { push } = useAppNavigation();
+  const due = dueAmount(invoice);
+  const amber = useReadableTone('#D97706');
+  return (
+    <TapCard onTap={() => push(`/s/invoice/${invoice.id}`)}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{invoice.number}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${invoice.patientName}  ·  ${formatDateText(invoice.day)}`}</Typography>
+          <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{payerLabel(invoice.payer, language)}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+          <Typography sx={{ fontWeight: 800 }}>{formatMoney(invoice.total)}</Typography>
+          <StatusChip status={invoice.status} />
+          {due !== null && <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: amber }}>{`${t('Due')} ${formatMoney(due)}`}</Typography>}
+        </Box>
+      </Box>
+    </TapCard>
+  );
+}
+
+/** The cashier's invoices with today's takings. */
+export function BillingScreen() {
+  const t = useTr();
+  const statusLabel = useStatusLabel();
+  const [filter, setFilter] = useState<string>('');
+  const invoices = useProvider(staffInvoicesQuery(filter));
+  const refresh = () => {
+    void invalidateData('staffInvoices');
+    void invalidateData('reconciliation');
+  };
+  return (
+    <PageScaffold title={t('Billing')}>
+      <TakingsCard />
+      <Box role="group" aria-label={t('Status')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, alignItems: 'center', minHeight: 46, flexShrink: 0 }}>
+        {invoiceFilters.map((value) => (
+          <Chip
+            key={value || 'all'}
+            label={value === '' ? t('All') : statusLabel(value)}
+            color={filter === value ? 'primary' : 'default'}
+            variant={filter === value ? 'filled' : 'outlined'}
+            aria-pressed={filter === value}
+            onClick={() => setFilter(value)}
+          />
+        ))}
+      </Box>
+      <AsyncView query={invoices} retry={() => void invalidateData('staffInvoices')}>
+        {(list) =>
+          list.length === 0 ? (
+            <EmptyView message={t('No invoices')} icon={ReceiptLongOutlined} />
+          ) : (
+            <RefreshableList onRefresh={refresh}>
+              {list.map((invoice) => (
+                <InvoiceCard key={invoice.id} invoice={invoice} />
+              ))}
+            </RefreshableList>
+          )
+        }
+      </AsyncView>
+    </PageScaffold>
+  );
+}

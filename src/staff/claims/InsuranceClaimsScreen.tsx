@@ -1,0 +1,244 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import { billingRepository } from '../../core/api/billingRepository';
+import { clinicalRepository } from '../../core/api/clinicalRepository';
+import { invalidateData } from '../../core/data/keys';
+import { claimsQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { formatDateText, formatMoney } from '../../core/i18n/format';
+import { tr, useLanguage, useTr } from '../../core/i18n/tr';
+import type { ClaimRecord } from '../../core/records/claim';
+import { icd10Catalogue, icd10LocalizedName } from '../../core/records/icd10';
+import { jsonInt, jsonString, type JsonMap } from '../../core/records/json';
+import { apiErrorMessage } from '../../core/session/apiError';
+import { showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
+import { editUntilSaved } from '../../core/ui/formLoop';
+import { FloatingArea } from '../../core/ui/floatingArea';
+import { openModal } from '../../core/ui/modalHost';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { showAppSnackBar, showErrorSnackBar } from '../../core/ui/snackbar';
+import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
+import { useReadableTone } from '../../core/ui/tone';
+import { useAction } from '../../core/ui/useAction';
+import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+
+/** The stages a claim moves through, in order; "rejected" stands beside them. */
+export const claimStages = ['draft', 'submitted', 'verified', 'approved', 'paid'] as const;
+
+/** The tariffs of the claims neither paid nor rejected. */
+export function claimsInProcess(claims: readonly Pick<ClaimRecord, 'status' | 'tariff'>[]): number {
+  return claims.filter((c) => c.status !== 'paid' && c.status !== 'rejected').reduce((sum, c) => sum + c.tariff, 0);
+}
+
+/** The buttons a claim offers: Reject, and the advance button's label (none when paid). */
+export function claimButtons(status: string): { reject: boolean; advance: 'Next step' | 'Reopen' | null } {
+  return {
+    reject: status === 'submitted' || status === 'verified',
+    advance: status === 'paid' ? null : status === 'rejected' ? 'Reopen' : 'Next step',
+  };
+}
+
+/** How each stage bar is drawn for a status: done (green), open (neutral) or faded red. */
+export function stageBars(status: string): readonly ('done' | 'open' | 'rejected')[] {
+  const current = (claimStages as readonly string[]).indexOf(status);
+  return claimStages.map((_, i) => (status === 'rejected' ? 'rejected' : current >= 0 && i <= current ? 'done' : 'open'));
+}
+
+export function ClaimStepper({ status }: { status: string }) {
+  const theme = useTheme();
+  const statusLabel = useStatusLabel();
+  const current = (claimStages as readonly string[]).indexOf(status);
+  const bars = stageBars(status);
+  const colours = { done: '#16A34A', open: theme.palette.divider, rejected: alpha('#DC2626', 0.4) };
+  return (
+    <Box sx={{ display: 'flex', gap: '3px' }} aria-label={statusLabel(status)} role="img">
+      {claimStages.map((stage, i) => (
+        <Box key={stage} sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ height: 6, borderRadius: '4px', bgcolor: colours[bars[i]] }} />
+          <Typography noWrap sx={{ mt: '3px', fontSize: 8.5, fontWeight: i === current ? 800 : 400 }}>
+            {statusLabel(stage)}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function TariffDialog({ open, code, tariff, onClose }: { open: boolean; code: string; tariff: JsonMap; onClose: () => void }) {
+  const t = useTr();
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{`${code} — ${jsonString(tariff.cbg_code)}`}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontWeight: 700 }}>{jsonString(tariff.description)}</Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography>{`${t('Inpatient tariff')}: ${formatMoney(jsonInt(tariff.inpatient_tariff))}`}</Typography>
+        <Typography>{`${t('Outpatient tariff')}: ${formatMoney(jsonInt(tariff.outpatient_tariff))}`}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{t('OK')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+type ClaimActions = Readonly<{ busy: boolean; advance: (c: ClaimRecord) => void; reject: (c: ClaimRecord) => void }>;
+
+function ClaimCard({ claim, actions }: { claim: ClaimRecord; actions: ClaimActions }) {
+  const t = useTr();
+  const red = useReadableTone('#DC2626');
+  const buttons = claimButtons(claim.status);
+  return (
+    <TapCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 800, whiteSpace: 'pre-wrap' }}>{`${claim.number}  ·  ${claim.refType === 'OP' ? t('Outpatient') : t('Inpatient')}`}</Typography>
+        <StatusChip status={claim.status} />
+      </Box>
+      <Typography sx={{ fontWeight: 600 }}>{claim.patientName}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${claim.cbgCode}  ·  ${claim.cbgDesc}`}</Typography>
+      <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{`${t('Authorization no.')}: ${claim.sepNo}`}</Typography>
+      <Box sx={{ my: 1 }}>
+        <ClaimStepper status={claim.status} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 900, flex: 1 }}>{formatMoney(claim.tariff)}</Typography>
+        {buttons.reject && (
+          <Button disabled={actions.busy} onClick={() => actions.reject(claim)}>
+            {t('Reject')}
+          </Button>
+        )}
+        {buttons.advance && (
+          <Button variant="contained" color="secondary" disabled={actions.busy} onClick={() => actions.advance(claim)}>
+            {t(buttons.advance)}
+          </Button>
+        )}
+      </Box>
+      {claim.status === 'rejected' && claim.note !== null && (
+        <Typography sx={{ mt: '4px', color: red, fontSize: 12 }}>{`${t('Reason')}: ${claim.note}`}</Typography>
+      )}
+    </TapCard>
+  );
+}
+
+/** The national-insurance claims desk. */
+export function InsuranceClaimsScreen() {
+  const t = useTr();
+  const language = useLanguage();
+  const blue = useReadableTone('#0369A1');
+  const query = useProvider(claimsQuery());
+  const { busy, run, stillShown } = useAction();
+  const repo = billingRepository();
+
+  // A claim paid settles its visit's invoice, which the billing list shows.
+  const runClaimAction = (call: () => Promise<unknown>, success: string) =>
+    run(call, { invalidate: () => Promise.all([invalidateData('claims'), invalidateData('staffInvoices')]), success });
+
+  const actions: ClaimActions = {
+    busy,
+    advance: (claim) => void runClaimAction(() => repo.advanceClaim(claim.id), tr('Claim moved forward')),
+    reject: (claim) =>
+      void editUntilSaved(
+        (typed) => showFormSheet({ title: tr('Reject claim'), fields: [{ key: 'reason', label: 'Reason', initial: typed?.reason ?? '', required: true }] }),
+        (values) => runClaimAction(() => repo.rejectClaim(claim.id, values.reason), tr('Claim rejected')),
+        stillShown,
+      ),
+  };
+
+  const newClaim = async () => {
+    let visits;
+    try {
+      visits = (await clinicalRepository().fetchVisits('closed')).filter((v) => v.payer === 'BPJS');
+    } catch {
+      return; // no list, no picker
+    }
+    if (!stillShown()) return;
+    if (visits.length === 0) {
+      showAppSnackBar(tr('No closed insured visits'));
+      return;
+    }
+    const visit = await showPickerSheet({
+      title: tr('Choose a closed visit'),
+      entries: visits.map((v) => ({ label: `${v.patientName}  ·  ${formatDateText(v.day)}  ·  ${v.diagnoses.join(', ')}`, value: v })),
+    });
+    if (!visit || !stillShown()) return;
+    await editUntilSaved(
+      (typed) =>
+        showFormSheet({
+          title: tr('Create claim file'),
+          fields: [{ key: 'ref', label: 'Referral / authorization number', hint: 'min. 5 characters', initial: typed?.ref ?? '', required: true }],
+        }),
+      (values) => runClaimAction(() => repo.createClaim(visit.id, values.ref), tr('Claim created')),
+      stillShown,
+    );
+  };
+
+  const tariffLookup = async () => {
+    const entry = await showPickerSheet({
+      title: tr('Tariff lookup'),
+      entries: icd10Catalogue.map((e) => ({ label: `${e.code}  ${icd10LocalizedName(e, language)}`, value: e })),
+    });
+    if (!entry || !stillShown()) return;
+    let tariff: JsonMap;
+    try {
+      tariff = await repo.fetchCbgTariff(entry.code);
+    } catch (failure) {
+      if (stillShown()) showErrorSnackBar(apiErrorMessage(failure));
+      return;
+    }
+    if (!stillShown()) return;
+    await openModal<void>(({ open, close }) => <TariffDialog open={open} code={entry.code} tariff={tariff} onClose={() => close()} />, undefined);
+  };
+
+  return (
+    <PageScaffold
+      title={t('Insurance claims')}
+      actions={
+        <Tooltip title={t('Tariff lookup')}>
+          <IconButton aria-label={t('Tariff lookup')} onClick={() => void tariffLookup()}>
+            <CalculateOutlined />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <AsyncView query={query} retry={() => void invalidateData('claims')}>
+        {(claims) => (
+          <RefreshableList onRefresh={() => void invalidateData('claims')}>
+            <TapCard>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <HourglassTopRounded sx={{ color: blue }} />
+                <Typography sx={{ flex: 1 }}>{t('Claims in process')}</Typography>
+                <Typography sx={{ fontSize: 16, fontWeight: 900 }}>{formatMoney(claimsInProcess(claims))}</Typography>
+              </Box>
+            </TapCard>
+            {claims.map((claim) => (
+              <ClaimCard key={claim.id} claim={claim} actions={actions} />
+            ))}
+            {claims.length === 0 && <EmptyView message={t('No claims')} icon={ShieldOutlined} />}
+            <Box sx={{ height: 72 }} />
+          </RefreshableList>
+        )}
+      </AsyncView>
+      <FloatingArea>
+        <Fab variant="extended" color="primary" onClick={() => void newClaim()}>
+          <NoteAddOutlined sx={{ mr: 1 }} />
+          {t('New claim')}
+        </Fab>
+      </FloatingArea>
+    </PageScaffold>
+  );
+}
