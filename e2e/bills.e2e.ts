@@ -181,7 +181,6 @@ test('a bill that cannot be read shows the error with a retry', async ({ page })
 });
 
 test('the cashier sees the online payment', async ({ page }) => {
-  test.skip(true, "the cashier's billing list is not built yet");
   await openSignIn(page);
   await signInWithChip(page, 'patient');
   await openBills(page, editions[0]);
@@ -190,6 +189,7 @@ test('the cashier sees the online payment', async ({ page }) => {
   await page.getByRole('button', { name: 'QRIS', exact: true }).click();
   await page.getByRole('dialog', { name: 'Simulated payment' }).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('Payment successful');
+  await back(page, editions[0]);
 
   await signOut(page, false);
   await signInWithChip(page, 'cashier');
