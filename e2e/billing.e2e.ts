@@ -188,7 +188,7 @@ test.describe('in Indonesian', () => {
     await expect(page).toHaveURL(/\/s\/home$/);
     await page.getByRole('button', { name: 'Penagihan' }).first().click();
     await expect(page).toHaveURL(/\/s\/billing$/);
-    await expect(page.getByText(/^Rp[\d.]+$/).first()).toBeVisible();
+    await expect(page.getByRole('main').getByText(/^Rp[\d.]+$/).first()).toBeVisible();
     await expectAccessible(page, 'billing list in Indonesian');
     await page.getByRole('button', { name: 'Belum dibayar', exact: true }).click();
     const first = page.getByRole('main').locator('.MuiCard-root').first();

@@ -83,7 +83,8 @@ export class FrontOfficeRepository extends StaffRepository {
     await saveTo(this.api, '/doctors', form, options.id);
   }
 
-  async setDoctorSchedule(doctorId: number, weekday: number, start: string, end: string): Promise<void> {
+  /** Null start and end make the weekday a day off. */
+  async setDoctorSchedule(doctorId: number, weekday: number, start: string | null, end: string | null): Promise<void> {
     await this.api.put(p`/doctors/${doctorId}/schedule`, { weekday, start, end });
   }
 

@@ -47,7 +47,7 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
               else scrollers.current.delete(i);
             }}
             inert={i !== index}
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: i === index ? 'visible' : 'hidden', WebkitOverflowScrolling: 'touch' }}
+            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: i === index ? 'inherit' : 'hidden', WebkitOverflowScrolling: 'touch' }}
           >
             <Suspense fallback={<LoadingView />}>{branches[i]?.render()}</Suspense>
           </Box>

@@ -9,7 +9,7 @@ import { dateFnsLocale } from '../i18n/dateLocales';
 import { useLanguage, useTr } from '../i18n/tr';
 import { openModal } from '../ui/modalHost';
 
-export type DatePickerOptions = Readonly<{ initial: Date; first: Date; last: Date }>;
+export type DatePickerOptions = Readonly<{ initial: Date; first: Date; last: Date; /** The view it opens on; the year by default. */ openTo?: 'year' | 'day' }>;
 
 /** A calendar in a dialog: the chosen day, or null when cancelled or dismissed. */
 export function showDatePickerDialog(options: DatePickerOptions): Promise<Date | null> {
@@ -27,7 +27,7 @@ function DatePickerDialog(props: { open: boolean; options: DatePickerOptions; on
           value={value}
           minDate={props.options.first}
           maxDate={props.options.last}
-          openTo="year"
+          openTo={props.options.openTo ?? 'year'}
           views={['year', 'month', 'day']}
           onChange={(d: Date | null) => {
             if (d) setValue(d);

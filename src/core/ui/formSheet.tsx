@@ -34,14 +34,18 @@ export type FormFieldSpec = Readonly<{
   hidden?: boolean;
   /** A number field that, when filled, must hold 1 or more (a quantity, an amount). */
   atLeastOne?: boolean;
+  /** A text that, when filled, must have at least this many characters (a password). */
+  minLength?: number;
 }>;
 
 /**
  * The check of one field (English, shown translated): "Required" when it must be filled and is
- * not, "Enter 1 or more" when a number that must be at least 1 is lower; else null.
+ * not, "Enter 1 or more" when a number that must be at least 1 is lower, "At least N characters"
+ * when a text is shorter than its minimum; else null.
  */
 export function checkFormField(field: FormFieldSpec, text: string): string | null {
   if (field.atLeastOne && text.trim() !== '' && !(Number(text.trim()) >= 1)) return 'Enter 1 or more';
+  if (field.minLength !== undefined && text !== '' && text.length < field.minLength) return `At least ${field.minLength} characters`;
   if (!field.required) return null;
   if (field.options) return text === '' || !field.options.includes(text) ? 'Required' : null;
   return text.trim() === '' ? 'Required' : null;

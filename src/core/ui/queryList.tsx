@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { AsyncView, EmptyView, RefreshableList } from './views';
 
 /**
@@ -10,13 +11,14 @@ export function QueryList<T>(props: {
   query: Pick<UseQueryResult<readonly T[]>, 'status' | 'data' | 'error'>;
   refresh: () => void;
   empty: string;
+  emptyIcon?: SvgIconComponent;
   children: (item: T, index: number) => ReactNode;
 }) {
   return (
     <AsyncView query={props.query} retry={props.refresh}>
       {(items) => (
         <RefreshableList onRefresh={props.refresh}>
-          {items.length === 0 && <EmptyView message={props.empty} />}
+          {items.length === 0 && <EmptyView message={props.empty} icon={props.emptyIcon} />}
           {items.map(props.children)}
         </RefreshableList>
       )}

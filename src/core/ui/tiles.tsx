@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, lighten, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
@@ -81,6 +81,8 @@ export function KpiCard(props: { label: string; value: string; change?: number |
   const change = props.change;
   const rising = change != null && change >= 0;
   const trendColour = rising ? '#15803D' : '#DC2626';
+  // The trend colours are too dark to read on the dark theme's cards.
+  const trendText = theme.palette.mode === 'dark' ? lighten(trendColour, 0.4) : trendColour;
   const Trend = rising ? TrendingUpRounded : TrendingDownRounded;
   return (
     <Box
@@ -103,7 +105,7 @@ export function KpiCard(props: { label: string; value: string; change?: number |
       </Box>
       <FitText text={props.value} />
       {change != null && (
-        <Box data-testid="kpi-trend" sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', color: trendColour }}>
+        <Box data-testid="kpi-trend" sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', color: trendText }}>
           <Trend sx={{ fontSize: 14 }} data-trend={rising ? 'up' : 'down'} />
           <Typography component="span" sx={{ fontSize: 10.5, fontWeight: 600, whiteSpace: 'pre' }}>
             {`${kpiChangeText(change)}  ${t('vs previous period')}`}

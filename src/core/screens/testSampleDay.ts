@@ -1,0 +1,25 @@
+import { act } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { useAuth } from '../session/auth';
+import { loadDemoBackend } from '../session/demoBackend';
+import { resetApp } from './testApp';
+
+/** The first page of a test waits for its screen's code to load, slow on a busy machine. */
+export const FIRST_PAGE = { timeout: 15_000 } as const;
+
+/**
+ * For screen tests that change data: the app reset, a freshly seeded English sample day (at the
+ * given moment, with only Date faked, when one is given) and a demo role signed in with its
+ * sample password. Tests that fake Date restore real timers afterwards.
+ */
+export async function startSampleDay(role: string, at?: Date): Promise<void> {
+  resetApp();
+  if (at) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+  }
+  (await loadDemoBackend()).sharedDemoAdapter().database.resetDemoData('en');
+  await act(async () => {
+    expect(await useAuth.getState().signIn(role, `${role}123`)).toBeNull();
+  });
+}

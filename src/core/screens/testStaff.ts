@@ -1,0 +1,38 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
+import { sharedDemoAdapter } from '../../backend/index';
+import { useAuth } from '../session/auth';
+import { renderApp, resetApp } from './testApp';
+
+/** The demo database the screens under test talk to. */
+export const demoDb = () => sharedDemoAdapter().database;
+
+/** resetApp, and the English sample data afresh, so each test starts from the seed. */
+export function resetAppAndData(): void {
+  resetApp();
+  demoDb().resetDemoData('en');
+}
+
+/** Signs a demo account in with its sample password (the user name followed by 123). */
+export async function signInAs(username: string): Promise<void> {
+  await act(async () => {
+    expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
+  });
+}
+
+type DemoTable = 'wards' | 'admissions' | 'doctors';
+
+/**
+ * Shows a path while one table of the demo database is missing, so the screen's fetch fails;
+ * then puts the table back and taps the error view's Retry.
+ */
+export async function failThenRetry(table: DemoTable, path: string): Promise<void> {
+  const db = demoDb() as unknown as Record<DemoTable, unknown>;
+  const rows = db[table];
+  db[table] = undefined;
+  renderApp(path);
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  db[table] = rows;
+  await userEvent.setup().click(retry);
+}

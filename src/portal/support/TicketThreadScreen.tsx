@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import SendRounded from '@mui/icons-material/SendRounded';
+import { portalRepository } from '../../core/api/portalRepository';
+import { myTicketsQuery } from '../../core/data/portalProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { useTr } from '../../core/i18n/tr';
+import type { TicketMessageRecord, TicketRecord } from '../../core/records/ticket';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { StatusChip } from '../../core/ui/statusChip';
+import { useAction } from '../../core/ui/useAction';
+import { AsyncView, EmptyView } from '../../core/ui/views';
+import { reloadTickets, ticketChipStatus } from './tickets';
+
+function Bubble({ message }: { message: TicketMessageRecord }) {
+  const staff = message.fromStaff;
+  return (
+    <Box
+      data-testid="ticket-message"
+      data-from={staff ? 'staff' : 'patient'}
+      sx={(theme) => ({
+        alignSelf: staff ? 'flex-start' : 'flex-end',
+        maxWidth: '78%',
+        px: '12px',
+        py: '8px',
+        borderRadius: '14px',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        // The patient's own words on the brand colour; its contrast text keeps them readable in dark mode too.
+        bgcolor: staff ? (theme.palette.mode === 'dark' ? '#1F2A40' : '#E4E7EF') : 'primary.main',
+        color: staff ? 'text.primary' : 'primary.contrastText',
+      })}
+    >
+      {message.text}
+    </Box>
+  );
+}
+
+function ReplyBar({ ticketId }: { ticketId: number }) {
+  const t = useTr();
+  const [text, setText] = useState('');
+  const { run } = useAction();
+  // The send button stays enabled while a reply is sent; the runner drops a second tap meanwhile,
+  // so a reply goes out once.
+  const send = (event?: FormEvent) => {
+    event?.preventDefault();
+    const reply = text.trim();
+    if (reply === '') return;
+    void run(() => portalRepository().replyToMyTicket(ticketId, reply), { invalidate: reloadTickets, then: () => setText('') });
+  };
+  return (
+    <Box
+      component="form"
+      onSubmit={send}
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: 2,
+        pt: '8px',
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        bgcolor: 'background.default',
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <TextField
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder={t('Write a reply')}
+        fullWidth
+        slotProps={{ htmlInput: { 'aria-label': t('Write a reply'), enterKeyHint: 'send' } }}
+      />
+      <IconButton type="submit" aria-label={t('Send')} sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } }}>
+        <SendRounded />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** Below the app bar's toolbar, whose height is fixed. */
+const APP_BAR_HEIGHT = 56;
+
+function Thread({ ticket }: { ticket: TicketRecord }) {
+  const conversation = useRef<HTMLDivElement>(null);
+  const count = ticket.messages.length;
+  // The newest message is the one to read: show the end of the conversation as it grows.
+  useEffect(() => {
+    const el = conversation.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [count]);
+  // The thread fills the page under the app bar: the conversation scrolls, the reply bar stays.
+  return (
+    <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 2, pt: 2 }}>
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800 }}>
+          {ticket.subject}
+        </Typography>
+        <StatusChip status={ticketChipStatus(ticket.status)} />
+      </Box>
+      <Box ref={conversation} data-testid="ticket-thread" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px', p: 2 }}>
+        {ticket.messages.map((message, i) => (
+          <Bubble key={i} message={message} />
+        ))}
+      </Box>
+      {ticket.status === 'open' && <ReplyBar ticketId={ticket.id} />}
+    </Box>
+  );
+}
+
+/** One support ticket's conversation with the staff; the patient replies while it is open. */
+export function TicketThreadScreen({ id }: { id: number }) {
+  const t = useTr();
+  const tickets = useProvider(myTicketsQuery());
+  return (
+    <PageScaffold title={`TK-${id}`}>
+      <AsyncView query={tickets} retry={() => void reloadTickets()}>
+        {(list) => {
+          const ticket = list.find((k) => k.id === id);
+          return ticket ? <Thread ticket={ticket} /> : <EmptyView message={t('Ticket not found')} />;
+        }}
+      </AsyncView>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { addDays } from 'date-fns';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import { frontOfficeRepository } from '../../core/api/frontOfficeRepository';
+import { invalidateData } from '../../core/data/keys';
+import { appointmentsQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { formatIsoDate, formatSlotTime, formatWeekdayDate } from '../../core/i18n/format';
+import { useTr } from '../../core/i18n/tr';
+import type { AppointmentRecord } from '../../core/records/appointment';
+import { useAppNavigation } from '../../core/routing/navigation';
+import { paths } from '../../core/routing/paths';
+import { showDatePickerDialog } from '../../core/screens/datePickerDialog';
+import { useAuth } from '../../core/session/auth';
+import { canAccessModule } from '../../core/session/authState';
+import { showConfirmDialog } from '../../core/ui/dialogs';
+import { FloatingArea } from '../../core/ui/floatingArea';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
+import { useAction, type ActionRunner } from '../../core/ui/useAction';
+import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { APPOINTMENT_FILTERS, appointmentActions, noticeWithWarning } from './appointmentActions';
+
+const PICKER_FIRST = new Date(2020, 0, 1);
+const PICKER_LAST = new Date(2100, 0, 1);
+
+// Check-in, cancellation and no-show all change the queue as well as the list.
+const refreshAfterAction = () => Promise.all([invalidateData('appointments'), invalidateData('queueEntries')]);
+
+/** The front office's appointments of one day, with check-in, cancellation and no-show. */
+export function AppointmentsScreen() {
+  const t = useTr();
+  const statusLabel = useStatusLabel();
+  const { push } = useAppNavigation();
+  const [day, setDay] = useState(() => new Date());
+  const [filter, setFilter] = useState('');
+  const list = useProvider(appointmentsQuery({ day: formatIsoDate(day), status: filter }));
+  const action = useAction();
+
+  const pickDay = async () => {
+    const picked = await showDatePickerDialog({ initial: day, first: PICKER_FIRST, last: PICKER_LAST, openTo: 'day' });
+    if (picked && action.stillShown()) setDay(picked);
+  };
+
+  return (
+    <PageScaffold title={t('Appointments')}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1 }}>
+        <IconButton aria-label={t('Previous day')} onClick={() => setDay((d) => addDays(d, -1))}>
+          <ChevronLeftRounded />
+        </IconButton>
+        <Button onClick={() => void pickDay()} sx={{ flex: 1, fontWeight: 700, fontSize: 16, color: 'text.primary' }}>
+          {formatWeekdayDate(day)}
+        </Button>
+        <IconButton aria-label={t('Next day')} onClick={() => setDay((d) => addDays(d, 1))}>
+          <ChevronRightRounded />
+        </IconButton>
+      </Box>
+      <Box role="group" aria-label={t('Status')} sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: 2, py: 1, '&::-webkit-scrollbar': { display: 'none' } }}>
+        {APPOINTMENT_FILTERS.map((code) => {
+          const selected = code === filter;
+          return (
+            <Chip
+              key={code}
+              label={code === '' ? t('All') : statusLabel(code)}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              aria-pressed={selected}
+              onClick={() => setFilter(code)}
+            />
+          );
+        })}
+      </Box>
+      <AsyncView query={list} retry={() => void invalidateData('appointments')}>
+        {(appointments) =>
+          appointments.length === 0 ? (
+            <EmptyView icon={EventBusyOutlined} message={t('No appointments on this day')} />
+          ) : (
+            <RefreshableList onRefresh={() => void invalidateData('appointments')}>
+              {appointments.map((a) => (
+                <AppointmentCard key={a.id} appointment={a} action={action} />
+              ))}
+            </RefreshableList>
+          )
+        }
+      </AsyncView>
+      <FloatingArea>
+        <Fab variant="extended" color="primary" onClick={() => push(paths.staffBook())} sx={{ textTransform: 'none', fontWeight: 700 }}>
+          <AddRounded sx={{ mr: 1 }} />
+          {t('New appointment')}
+        </Fab>
+      </FloatingArea>
+    </PageScaffold>
+  );
+}
+
+function AppointmentCard({ appointment: a, action }: { appointment: AppointmentRecord; action: ActionRunner }) {
+  const t = useTr();
+  const theme = useTheme();
+  const role = useAuth((s) => s.role);
+  const modules = useAuth((s) => s.modules);
+  const actions = appointmentActions(a.status, canAccessModule({ role, modules }, 'registration'));
+  const repo = frontOfficeRepository;
+
+  const checkIn = () => {
+    const text = t('Checked in');
+    void action.run(() => repo().checkInAppointment(a.id), { invalidate: refreshAfterAction, success: (answer) => noticeWithWarning(text, answer) });
+  };
+  const cancel = async () => {
+    const text = t('Appointment cancelled');
+    if (!(await showConfirmDialog(t('Cancel this appointment?')))) return;
+    await action.run(() => repo().cancelAppointment(a.id), { invalidate: refreshAfterAction, success: (answer) => noticeWithWarning(text, answer) });
+  };
+  const noShow = () => {
+    const text = t('Marked as no-show');
+    void action.run(() => repo().markNoShow(a.id), { invalidate: refreshAfterAction, success: (answer) => noticeWithWarning(text, answer) });
+  };
+
+  return (
+    <TapCard>
+      <Box data-testid="appointment-card" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+        <Box sx={{ px: '10px', py: '6px', borderRadius: '10px', bgcolor: alpha(theme.palette.primary.main, 0.1), color: 'primary.main', fontWeight: 700, flexShrink: 0 }}>
+          {formatSlotTime(a.time)}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{a.patientName}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${a.doctorName}  ·  ${a.poli}`}</Typography>
+          {a.complaint !== '' && <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{a.complaint}</Typography>}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}>
+          <StatusChip status={a.status} />
+          {a.queueNo !== '' && <Typography sx={{ fontWeight: 900 }}>{a.queueNo}</Typography>}
+        </Box>
+      </Box>
+      {actions.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+          {actions.includes('checkIn') && (
+            <Button variant="contained" size="small" startIcon={<HowToRegOutlined />} disabled={action.busy} onClick={checkIn}>
+              {t('Check in')}
+            </Button>
+          )}
+          {actions.includes('cancel') && (
+            <Button variant="outlined" size="small" color="error" disabled={action.busy} onClick={() => void cancel()}>
+              {t('Cancel')}
+            </Button>
+          )}
+          {actions.includes('noShow') && (
+            <Button variant="text" size="small" disabled={action.busy} onClick={noShow}>
+              {t('No-show')}
+            </Button>
+          )}
+        </Box>
+      )}
+    </TapCard>
+  );
+}

@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
+import BedOutlined from '@mui/icons-material/BedOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
+import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
+import { invalidateData } from '../../core/data/keys';
+import { liveStatsQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { useTr } from '../../core/i18n/tr';
+import { usePagePlace } from '../../core/routing/navigation';
+import { useReadableShade } from '../../core/ui/readableShade';
+import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
+import { liveFigureValues } from './staffHome';
+
+/** How often the live figures are fetched again while the home is shown. */
+export const LIVE_FIGURES_PERIOD_MS = 15_000;
+
+/** Four live figures of the hospital; absent until they load, and while they fail. */
+export function LiveFiguresStrip() {
+  const t = useTr();
+  const stats = useProvider(liveStatsQuery());
+  usePeriodicTick(LIVE_FIGURES_PERIOD_MS, () => void invalidateData('liveStats'), usePagePlace().top);
+  // A failed refresh hides the strip rather than showing figures that may be stale.
+  if (stats.status !== 'success') return null;
+  const v = liveFigureValues(stats.data);
+  return (
+    <Box data-testid="live-figures" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
+      <Figure icon={ConfirmationNumberOutlined} value={v.queue} label={t('in queue')} colour="#0891B2" />
+      <Figure icon={EmergencyOutlined} value={v.erWaiting} label={t('ER waiting')} colour="#DC2626" />
+      <Figure icon={HourglassBottomRounded} value={v.longestWait} label={t('longest ER wait')} colour="#EA580C" />
+      <Figure icon={BedOutlined} value={v.freeBeds} label={t('free beds')} colour="#16A34A" />
+    </Box>
+  );
+}
+
+// The figures' colours are too light for small text on their own tint: the value is drawn in a
+// darker shade of the colour so it stays readable; the icon keeps the colour itself.
+function Figure({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
+  const text = useReadableShade()(colour);
+  return (
+    <Box sx={{ p: '10px 4px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+      <Icon sx={{ color: colour, fontSize: 22 }} />
+      <Typography sx={{ mt: '4px', fontWeight: 800, fontSize: 18, color: text, lineHeight: 1.2 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10.5, textAlign: 'center', lineHeight: 1.2 }}>{label}</Typography>
+    </Box>
+  );
+}

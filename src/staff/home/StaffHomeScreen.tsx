@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { invalidateData } from '../../core/data/keys';
+import { formatWeekdayDate } from '../../core/i18n/format';
+import { useTr } from '../../core/i18n/tr';
+import { parseHexColor } from '../../core/profile/businessProfile';
+import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuery';
+import { roleLabel } from '../../core/routing/staffModules';
+import { useAuth } from '../../core/session/auth';
+import { BrandLogo } from '../../core/ui/brandLogo';
+import { LanguageSwitch } from '../../core/ui/languageSwitch';
+import { ModuleTile } from '../../core/ui/tiles';
+import { EmptyView, RefreshableList, SectionHeader } from '../../core/ui/views';
+import { DashboardSummaryCard } from './DashboardSummaryCard';
+import { LiveFiguresStrip } from './LiveFiguresStrip';
+import { greetingName, homeSections, visibleModuleGroups } from './staffHome';
+
+/** The staff home: greeting, the hospital's summary and live figures, and the module tiles. */
+export function StaffHomeScreen() {
+  const t = useTr();
+  const role = useAuth((s) => s.role);
+  const modules = useAuth((s) => s.modules);
+  const session = { role, modules };
+  const groups = visibleModuleGroups(session);
+  const sections = homeSections(session);
+
+  // Completes at once: the watched providers bring the new figures when they arrive.
+  const refresh = () => {
+    void invalidateData('dashboard');
+    void invalidateData('liveStats');
+  };
+
+  // No app bar here, so the page supplies its own main landmark around the list.
+  return (
+    <Box component="main" sx={{ minHeight: '100%' }}>
+      <RefreshableList onRefresh={refresh} padding={0}>
+        <HomeHeader />
+        <Box sx={{ px: 2, pt: 2 }}>
+          {sections.summary && (
+            <Box sx={{ mb: '12px' }}>
+              <DashboardSummaryCard days={7} />
+            </Box>
+          )}
+          {sections.live && <LiveFiguresStrip />}
+          {groups.map(({ group, modules: tiles }) => (
+            <Box key={group} component="section" aria-label={t(group)}>
+              <SectionHeader title={t(group)} />
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+                {tiles.map((m) => (
+                  <Box key={m.route} sx={{ aspectRatio: '1.05' }}>
+                    <ModuleTile module={m} />
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          ))}
+          {groups.length === 0 && <EmptyView icon={InboxOutlined} message={t('No modules are enabled for your role.')} />}
+          <Box sx={{ height: 20 }} />
+        </Box>
+      </RefreshableList>
+    </Box>
+  );
+}
+
+function HomeHeader() {
+  const t = useTr();
+  const theme = useTheme();
+  const profile = useActiveBusinessProfile();
+  const name = useAuth((s) => s.name);
+  const role = useAuth((s) => s.role);
+  const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
+  return (
+    <Box
+      component="header"
+      sx={{
+        background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${accent})`,
+        borderBottomLeftRadius: 24,
+        borderBottomRightRadius: 24,
+        px: 2,
+        pb: '22px',
+        pt: 'calc(env(safe-area-inset-top) + 14px)',
+        color: '#FFFFFF',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <BrandLogo size={34} onDark />
+        <LanguageSwitch onDark />
+      </Box>
+      <Typography component="h1" sx={{ mt: '18px', fontSize: 26, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+        {`${t('Hello')}, ${greetingName(name)}`}
+      </Typography>
+      <Typography sx={{ mt: '4px', fontSize: 14, color: alpha('#FFFFFF', 0.7), whiteSpace: 'pre-wrap' }}>
+        {`${t(roleLabel(role))}  ·  ${formatWeekdayDate(new Date())}`}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import { catalogRepository } from '../../core/api/catalogRepository';
+import { frontOfficeRepository } from '../../core/api/frontOfficeRepository';
+import { invalidateData } from '../../core/data/keys';
+import { allDoctorsQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { useMoney } from '../../core/i18n/format';
+import { tr, useTr } from '../../core/i18n/tr';
+import type { DoctorRecord } from '../../core/records/doctor';
+import { paths } from '../../core/routing/paths';
+import { useAppNavigation } from '../../core/routing/navigation';
+import { InitialsAvatar } from '../../core/ui/avatar';
+import { showFormSheet } from '../../core/ui/dialogs';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { useAction, type ActionRunner } from '../../core/ui/useAction';
+import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { runDoctorAdminAction } from './doctorAdmin';
+
+const SEP = '  ·  ';
+
+function DoctorScheduleCard({ doctor, onTap }: { doctor: DoctorRecord; onTap: () => void }) {
+  const t = useTr();
+  const money = useMoney();
+  const leave = doctor.leave.length > 0 ? `${SEP}${doctor.leave.length} ${t('leave days')}` : '';
+  return (
+    <TapCard onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <InitialsAvatar name={doctor.name} size={44} />
+        <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{doctor.name}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${doctor.poli}${SEP}${money(doctor.fee)}`}</Typography>
+          <Typography sx={{ fontSize: 11.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${doctor.schedule.length} ${t('days a week')}${leave}`}</Typography>
+        </Box>
+        <ChevronRight sx={{ color: 'text.secondary' }} />
+      </Box>
+    </TapCard>
+  );
+}
+
+/** Asks for name, clinic and fee, and adds the doctor; hours and leave are set on the doctor's page. */
+async function addDoctor(action: ActionRunner) {
+  let polis;
+  try {
+    polis = await catalogRepository().fetchPolis();
+  } catch {
+    return;
+  }
+  if (!action.stillShown()) return;
+  const form = await showFormSheet({
+    title: tr('Add a doctor'),
+    fields: [
+      { key: 'name', label: 'Full name and title', initial: '', required: true },
+      { key: 'poli', label: 'Clinic', options: polis, optionLabels: polis, required: true },
+      { key: 'fee', label: 'Consultation fee', initial: '', required: true, keyboard: 'number', digitsOnly: true },
+    ],
+  });
+  if (form === null || !action.stillShown()) return;
+  await runDoctorAdminAction(action, () => frontOfficeRepository().saveDoctor({ name: form.name, poli: form.poli, fee: Number(form.fee), tele: false, active: true }));
+}
+
+/** Every doctor, inactive ones too, with their weekly days and leave. */
+export function DoctorSchedulesScreen() {
+  const t = useTr();
+  const { push } = useAppNavigation();
+  const action = useAction();
+  const query = useProvider(allDoctorsQuery());
+  const refresh = () => void invalidateData('allDoctors');
+  return (
+    <PageScaffold title={t('Doctor schedules')}>
+      <AsyncView query={query} retry={refresh}>
+        {(doctors) => (
+          <RefreshableList onRefresh={refresh}>
+            {doctors.length === 0 && <EmptyView message={t('No data')} />}
+            {doctors.map((d) => (
+              <DoctorScheduleCard key={d.id} doctor={d} onTap={() => push(paths.staffSchedule(d.id))} />
+            ))}
+            <Box sx={{ height: 72 }} />
+          </RefreshableList>
+        )}
+      </AsyncView>
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={action.busy}
+        onClick={() => void addDoctor(action)}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(24px + env(safe-area-inset-bottom))' }}
+      >
+        <PersonAdd sx={{ mr: 1 }} />
+        {t('Add a doctor')}
+      </Fab>
+    </PageScaffold>
+  );
+}

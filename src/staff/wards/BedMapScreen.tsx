@@ -1,0 +1,265 @@
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
+import BedOutlined from '@mui/icons-material/BedOutlined';
+import BuildOutlined from '@mui/icons-material/BuildOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import CleaningServicesOutlined from '@mui/icons-material/CleaningServicesOutlined';
+import HotelRounded from '@mui/icons-material/HotelRounded';
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import MonitorHeartOutlined from '@mui/icons-material/MonitorHeartOutlined';
+import { catalogRepository } from '../../core/api/catalogRepository';
+import { clinicalRepository } from '../../core/api/clinicalRepository';
+import { frontOfficeRepository } from '../../core/api/frontOfficeRepository';
+import { invalidateData } from '../../core/data/keys';
+import { wardMapQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { useMoney } from '../../core/i18n/format';
+import { useLanguage, useTr } from '../../core/i18n/tr';
+import { icd10Catalogue, icd10LocalizedName } from '../../core/records/icd10';
+import type { BedRecord, WardMapRecord } from '../../core/records/ward';
+import { paths } from '../../core/routing/paths';
+import { useAppNavigation } from '../../core/routing/navigation';
+import { useAuth } from '../../core/session/auth';
+import { canAccessModule } from '../../core/session/authState';
+import { RingGauge } from '../../core/ui/charts';
+import { BottomSheet, showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
+import { openModal } from '../../core/ui/modalHost';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { useStatusLabel } from '../../core/ui/statusChip';
+import { useAction, type ActionRunner } from '../../core/ui/useAction';
+import { AsyncView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
+import { bedActions, bedStatusColor, bedTileCaption, legendCounts, legendStatuses, type BedAction } from './bedMap';
+import { IconAction } from './iconAction';
+
+const SEP = '  ·  ';
+
+function BedIcon({ status, colour }: { status: string; colour: string }) {
+  const sx = { fontSize: 24, color: colour };
+  switch (status) {
+    case 'occ':
+      return <HotelRounded sx={sx} />;
+    case 'clean':
+      return <CleaningServicesOutlined sx={sx} />;
+    case 'maint':
+      return <BuildOutlined sx={sx} />;
+    default:
+      return <BedOutlined sx={sx} />;
+  }
+}
+
+const actionRows: Readonly<Record<BedAction, { text: string; icon: SvgIconComponent }>> = {
+  admit: { text: 'Admit a patient', icon: LoginRounded },
+  free: { text: 'Mark as free', icon: CheckCircleOutlined },
+  clean: { text: 'Mark as cleaning', icon: CleaningServicesOutlined },
+  maint: { text: 'Mark as under maintenance', icon: BuildOutlined },
+};
+
+function SummaryCard({ map }: { map: WardMapRecord }) {
+  const t = useTr();
+  const label = useStatusLabel();
+  const counts = legendCounts(map.wards);
+  return (
+    <TapCard>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <RingGauge percent={map.occupancy.bor} caption={t('occupied')} />
+        <Box sx={{ ml: '16px', flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: '14px', rowGap: '6px' }}>
+          {legendStatuses.map((status) => (
+            <Box key={status} sx={{ display: 'flex', alignItems: 'center' }}>
+              <Box sx={{ width: 12, height: 12, borderRadius: '4px', bgcolor: bedStatusColor(status) }} />
+              <Typography sx={{ ml: '6px', fontSize: 12 }}>{`${label(status)} ${counts.get(status) ?? 0}`}</Typography>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </TapCard>
+  );
+}
+
+export function BedTile({ bed, disabled, onTap }: { bed: BedRecord; disabled?: boolean; onTap: () => void }) {
+  const label = useStatusLabel();
+  const colour = bedStatusColor(bed.status);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      data-status={bed.status}
+      sx={{
+        width: 'calc((100% - 30px) / 4)',
+        borderRadius: '14px',
+        bgcolor: alpha(colour, 0.12),
+        border: `${bed.status === 'occ' ? 1.6 : 1}px solid ${colour}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        p: '8px 4px',
+        minWidth: 0,
+      }}
+    >
+      <BedIcon status={bed.status} colour={colour} />
+      <Typography sx={{ mt: '4px', fontSize: 12, fontWeight: 800 }}>{bed.label}</Typography>
+      <Typography noWrap sx={{ fontSize: 10, maxWidth: '100%', minHeight: '1.2em' }}>
+        {bedTileCaption(bed, label)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The sheet of a bed that opens no admission: its state and, with the permission, what to do. */
+function showBedSheet(bed: BedRecord, mayManage: boolean): Promise<BedAction | null> {
+  return openModal<BedAction | null>(
+    ({ open, close, dismiss }) => (
+      <BottomSheet open={open} onDismiss={dismiss} label={bed.label}>
+        <BedSheetContent bed={bed} actions={mayManage ? bedActions(bed.status) : []} onPick={close} />
+      </BottomSheet>
+    ),
+    null,
+  );
+}
+
+function BedSheetContent({ bed, actions, onPick }: { bed: BedRecord; actions: readonly BedAction[]; onPick: (action: BedAction) => void }) {
+  const t = useTr();
+  const label = useStatusLabel();
+  return (
+    <List sx={{ pt: 0 }}>
+      <ListItem>
+        <ListItemText
+          primary={bed.label}
+          secondary={label(bed.status)}
+          slotProps={{ primary: { sx: { fontSize: 18, fontWeight: 800 } }, secondary: { sx: { color: 'text.secondary' } } }}
+        />
+      </ListItem>
+      {actions.map((action) => {
+        const { text, icon: Icon } = actionRows[action];
+        return (
+          <ListItem key={action} disablePadding>
+            <ListItemButton onClick={() => onPick(action)}>
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={t(text)} />
+            </ListItemButton>
+          </ListItem>
+        );
+      })}
+    </List>
+  );
+}
+
+/** Picks patient, doctor, diagnosis and care plan, then admits; stops quietly on any dismissal. */
+async function admitPatientToBed(bed: BedRecord, language: string, action: ActionRunner, t: (text: string) => string, openAdmission: (id: number) => void) {
+  const { stillShown, run } = action;
+  let patients;
+  try {
+    patients = await frontOfficeRepository().searchPatients(null, null);
+  } catch {
+    return;
+  }
+  if (!stillShown()) return;
+  const patient = await showPickerSheet({ title: t('Choose a patient'), entries: patients.map((p) => ({ label: `${p.name}${SEP}${p.mrn}`, value: p })) });
+  if (patient === null || !stillShown()) return;
+  let doctors;
+  try {
+    doctors = await catalogRepository().fetchDoctors(null, null);
+  } catch {
+    return;
+  }
+  if (!stillShown()) return;
+  const doctor = await showPickerSheet({ title: t('Attending doctor'), entries: doctors.map((d) => ({ label: `${d.name}${SEP}${d.poli}`, value: d })) });
+  if (doctor === null || !stillShown()) return;
+  const diagnosis = await showPickerSheet({
+    title: t('Diagnosis (ICD-10)'),
+    entries: icd10Catalogue.map((e) => ({ label: `${e.code}  ${icd10LocalizedName(e, language)}`, value: e })),
+  });
+  if (diagnosis === null || !stillShown()) return;
+  const form = await showFormSheet({
+    title: `${t('Admit to')} ${bed.label}`,
+    submitLabel: t('Admit'),
+    fields: [{ key: 'plan', label: 'Care plan', initial: '', keyboard: 'text', maxLines: 2 }],
+  });
+  if (form === null || !stillShown()) return;
+  await run(
+    () => clinicalRepository().admitPatient(patient.id, bed.id, doctor.id, diagnosis.code, icd10LocalizedName(diagnosis, language), form.plan),
+    {
+      invalidate: () => Promise.all([invalidateData('wardMap'), invalidateData('activeAdmissions')]),
+      success: `${patient.name} → ${bed.label}`,
+      then: (admission) => openAdmission(admission.id),
+    },
+  );
+}
+
+/** Every ward with its beds; a tap opens the bed's admission or what can be done with the bed. */
+export function BedMapScreen() {
+  const t = useTr();
+  const language = useLanguage();
+  const money = useMoney();
+  const { push } = useAppNavigation();
+  const action = useAction();
+  const query = useProvider(wardMapQuery());
+  const refresh = () => void invalidateData('wardMap');
+  // One bed's flow at a time: a second tap while its sheets are up starts nothing.
+  const flowing = useRef(false);
+
+  const handleBed = async (bed: BedRecord) => {
+    const mayManage = canAccessModule(useAuth.getState(), 'inpatient');
+    if (bed.status === 'occ' && bed.admissionId !== null) {
+      push(paths.staffAdmission(bed.admissionId));
+      return;
+    }
+    const chosen = await showBedSheet(bed, mayManage);
+    if (chosen === null || !action.stillShown()) return;
+    if (chosen === 'admit') {
+      await admitPatientToBed(bed, language, action, t, (id) => push(paths.staffAdmission(id)));
+      return;
+    }
+    await action.run(() => clinicalRepository().setBedStatus(bed.id, chosen), { invalidate: () => invalidateData('wardMap') });
+  };
+
+  const tapBed = async (bed: BedRecord) => {
+    if (flowing.current) return;
+    flowing.current = true;
+    try {
+      await handleBed(bed);
+    } finally {
+      flowing.current = false;
+    }
+  };
+
+  return (
+    <PageScaffold
+      title={t('Bed map')}
+      actions={
+        <IconAction label={t('Nurse station')} onClick={() => push(paths.staffNurse)}>
+          <MonitorHeartOutlined />
+        </IconAction>
+      }
+    >
+      <AsyncView query={query} retry={refresh}>
+        {(map) => (
+          <RefreshableList onRefresh={refresh}>
+            <SummaryCard map={map} />
+            {map.wards.map((ward) => (
+              <Box key={ward.id}>
+                <SectionHeader title={`${ward.name}${SEP}${t('class')} ${ward.cls}${SEP}${money(ward.rate)}/${t('day')}`} />
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+                  {ward.beds.map((bed) => (
+                    <BedTile key={bed.id} bed={bed} disabled={action.busy} onTap={() => void tapBed(bed)} />
+                  ))}
+                </Box>
+              </Box>
+            ))}
+            <Box sx={{ height: 24 }} />
+          </RefreshableList>
+        )}
+      </AsyncView>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import BedOutlined from '@mui/icons-material/BedOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import PeopleAlt from '@mui/icons-material/PeopleAlt';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { invalidateData } from '../../core/data/keys';
+import { activeAdmissionsQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { useCount } from '../../core/i18n/format';
+import { useTr } from '../../core/i18n/tr';
+import type { AdmissionRecord } from '../../core/records/ward';
+import { paths } from '../../core/routing/paths';
+import { useAppNavigation } from '../../core/routing/navigation';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { StatTile } from '../../core/ui/tiles';
+import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { attentionCounts, byAttention } from './nurseStation';
+import { IconAction } from './iconAction';
+
+const SEP = '  ·  ';
+const ALERT_RED = '#DC2626';
+const CALM_GREEN = '#16A34A';
+
+function InpatientCard({ admission, onTap }: { admission: AdmissionRecord; onTap: () => void }) {
+  const t = useTr();
+  const alerting = admission.alerts.length > 0;
+  const colour = alerting ? ALERT_RED : CALM_GREEN;
+  return (
+    <TapCard onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box
+          data-attention={alerting ? 'alert' : 'calm'}
+          sx={{ width: 54, flexShrink: 0, alignSelf: 'stretch', minHeight: 44, borderRadius: '12px', bgcolor: alpha(colour, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Typography sx={{ fontWeight: 900, color: alerting ? '#B91C1C' : '#166534', fontSize: 13 }}>{admission.bed ?? '-'}</Typography>
+        </Box>
+        <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{admission.patientName}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
+            {`${admission.dxCode} ${admission.dxName}${SEP}${t('day')} ${admission.losDays}`}
+          </Typography>
+          {alerting && (
+            <Typography sx={{ mt: '3px', fontSize: 12, fontWeight: 800, color: ALERT_RED, whiteSpace: 'pre-wrap' }}>{admission.alerts.join(SEP)}</Typography>
+          )}
+        </Box>
+        <ChevronRight sx={{ color: 'text.secondary' }} />
+      </Box>
+    </TapCard>
+  );
+}
+
+/** Every active admission, those with alerts first, with how many need attention. */
+export function NurseStationScreen() {
+  const t = useTr();
+  const count = useCount();
+  const { push } = useAppNavigation();
+  const query = useProvider(activeAdmissionsQuery());
+  const refresh = () => void invalidateData('activeAdmissions');
+  return (
+    <PageScaffold
+      title={t('Nurse station')}
+      actions={
+        <IconAction label={t('Bed map')} onClick={() => push(paths.staffBeds)}>
+          <BedOutlined />
+        </IconAction>
+      }
+    >
+      <AsyncView query={query} retry={refresh}>
+        {(admissions) => {
+          if (admissions.length === 0) return <EmptyView icon={BedOutlined} message={t('No admitted patients')} />;
+          const { inpatients, needAttention } = attentionCounts(admissions);
+          return (
+            <RefreshableList onRefresh={refresh}>
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+                <StatTile icon={PeopleAlt} value={count(inpatients)} label={t('inpatients')} colour="#2563EB" />
+                <StatTile icon={WarningAmberRounded} value={count(needAttention)} label={t('need attention')} colour={ALERT_RED} />
+              </Box>
+              <Box sx={{ height: 10 }} />
+              {byAttention(admissions).map((a) => (
+                <InpatientCard key={a.id} admission={a} onTap={() => push(paths.staffAdmission(a.id))} />
+              ))}
+            </RefreshableList>
+          );
+        }}
+      </AsyncView>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useLocation, type Location } from 'react-router';
+import { hasOpenModal, modalGuardOf } from '../../core/ui/modalHost';
+import { useAppNavigation } from '../../core/routing/navigation';
+
+const uncovered = (at: Location) => modalGuardOf(at.state) === null && !hasOpenModal();
+
+/**
+ * Closes the page once the modals over it are gone. A closing modal steps back off its own
+ * history entry a moment later; popping before that would only undo the modal's entry.
+ */
+export function usePopAfterModals(): () => void {
+  const { pop } = useAppNavigation();
+  const location = useLocation();
+  const here = useRef(location);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    here.current = location;
+    if (!leaving.current || !uncovered(location)) return;
+    leaving.current = false;
+    pop();
+  }, [location, pop]);
+
+  // Called after an await: the location of the render that made it may be out of date.
+  return useCallback(() => {
+    if (uncovered(here.current)) pop();
+    else leaving.current = true;
+  }, [pop]);
+}
