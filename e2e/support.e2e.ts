@@ -81,7 +81,6 @@ test('a subject under three characters sends nothing', async ({ page }) => {
 });
 
 test('the thread shows the staff answer after the support desk replies', async ({ page }) => {
-  test.skip(true, 'the staff support desk is not built yet');
   await openHelp(page);
   await createTicket(page, 'Parking ticket', 'Is parking free for patients?');
   await expect(page.getByRole('status')).toHaveText('Ticket created');

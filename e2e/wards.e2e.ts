@@ -136,7 +136,6 @@ test.describe('the ward round in English', () => {
   });
 
   test('alerting vital signs reach the staff alerts', async ({ page }) => {
-    test.skip(true, 'the alerts tab is not built yet');
     await signInAs(page, 'Nurse');
     await page.getByRole('button', { name: 'Nurse station', exact: true }).click();
     const card = page.getByRole('button', { name: /M1-02/ });
@@ -145,6 +144,9 @@ test.describe('the ward round in English', () => {
     await fillForm(page, { 'SpO2 (%)': '90' });
     await sheet(page).getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('status')).toHaveText('Alert: SpO2 90%');
+    // Back through the nurse station to the shell and its alerts tab.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Alerts', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Alerts' })).toBeVisible();
     await expect(page.getByText('Patient alert 2').first()).toBeVisible();

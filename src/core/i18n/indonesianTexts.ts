@@ -693,6 +693,8 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Next day', 'Hari berikutnya'],
   ['Orders', 'Pemeriksaan'],
   ['Sex', 'Jenis kelamin'],
+  ['Clear search', 'Hapus pencarian'],
+  ['Change status', 'Ubah status'],
   ['Relation', 'Hubungan'],
   ['Inactive', 'Tidak aktif'],
 ]);

@@ -60,6 +60,8 @@ describe('indonesianTexts', () => {
     'Next day',
     'Orders',
     'Sex',
+    'Clear search',
+    'Change status',
     'Relation',
     'Inactive',
   ];

@@ -84,9 +84,9 @@ const StaffShell = lazyNamed(() => import('../../staff/shell/StaffShell'), 'Staf
 const StaffAccountScreen = lazyNamed(() => import('../../staff/account/StaffAccountScreen'), 'StaffAccountScreen');
 const StaffHomeScreen = lazyNamed(() => import('../../staff/home/StaffHomeScreen'), 'StaffHomeScreen');
 const StaffAlertsScreen = lazyNamed(() => import('../../staff/alerts/StaffAlertsScreen'), 'StaffAlertsScreen');
-const PatientsScreen = lazyNamed(staffScreens, 'PatientsScreen');
-const PatientRecordScreen = lazyNamed(staffScreens, 'PatientRecordScreen');
-const PatientFormScreen = lazyNamed(staffScreens, 'PatientFormScreen');
+const PatientsScreen = lazyNamed(() => import('../../staff/patients/PatientsScreen'), 'PatientsScreen');
+const PatientRecordScreen = lazyNamed(() => import('../../staff/patients/PatientRecordScreen'), 'PatientRecordScreen');
+const PatientFormScreen = lazyNamed(() => import('../../staff/patients/PatientFormScreen'), 'PatientFormScreen');
 const AppointmentsScreen = lazyNamed(() => import('../../staff/appointments/AppointmentsScreen'), 'AppointmentsScreen');
 const NewAppointmentScreen = lazyNamed(() => import('../../staff/appointments/NewAppointmentScreen'), 'NewAppointmentScreen');
 const QueueBoardScreen = lazyNamed(() => import('../../staff/queue/QueueBoardScreen'), 'QueueBoardScreen');
@@ -94,8 +94,8 @@ const LobbyDisplayScreen = lazyNamed(() => import('../../staff/queue/LobbyDispla
 const ConsultationQueueScreen = lazyNamed(staffScreens, 'ConsultationQueueScreen');
 const ConsultationScreen = lazyNamed(staffScreens, 'ConsultationScreen');
 const OutpatientVisitsScreen = lazyNamed(staffScreens, 'OutpatientVisitsScreen');
-const ErBoardScreen = lazyNamed(staffScreens, 'ErBoardScreen');
-const TriageFormScreen = lazyNamed(staffScreens, 'TriageFormScreen');
+const ErBoardScreen = lazyNamed(() => import('../../staff/er/ErBoardScreen'), 'ErBoardScreen');
+const TriageFormScreen = lazyNamed(() => import('../../staff/er/TriageFormScreen'), 'TriageFormScreen');
 const BedMapScreen = lazyNamed(() => import('../../staff/wards/BedMapScreen'), 'BedMapScreen');
 const NurseStationScreen = lazyNamed(() => import('../../staff/wards/NurseStationScreen'), 'NurseStationScreen');
 const AdmissionScreen = lazyNamed(() => import('../../staff/wards/AdmissionScreen'), 'AdmissionScreen');

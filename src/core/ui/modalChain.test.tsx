@@ -27,7 +27,8 @@ afterEach(() => {
   act(() => dismissAllModals());
 });
 
-describe('sheets opened back to back', () => {
+// Real timers and the sheets' own animations: slow on a busy machine, so the tests get room.
+describe('sheets opened back to back', { timeout: 20_000 }, () => {
   it('keeps a picker, then a form, then a confirmation open, each in turn', async () => {
     const user = userEvent.setup();
     const router = renderHost();

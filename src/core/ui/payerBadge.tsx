@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import { useLanguage } from '../i18n/tr';
 import { payerLabel } from '../i18n/format';
 
@@ -21,7 +21,7 @@ export function PayerBadge({ payer, verified = true }: { payer: string; verified
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-block', px: '8px', py: '3px', borderRadius: 99, bgcolor: alpha(colour, 0.12), color: colour, fontSize: 11, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}
+      sx={{ display: 'inline-block', px: '8px', py: '3px', borderRadius: 99, bgcolor: alpha(colour, 0.12), color: darken(colour, 0.3), fontSize: 11, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}
     >
       {payerBadgeText(payer, verified, language)}
     </Box>

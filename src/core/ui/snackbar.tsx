@@ -55,7 +55,8 @@ export function SnackHost() {
       <SnackbarContent
         role="status"
         message={snack.message}
-        sx={snack.error ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText } : undefined}
+        // A notice may hold a second line (a warning after the outcome).
+        sx={{ '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' }, ...(snack.error ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText } : {}) }}
       />
     </Snackbar>
   );

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FIRST_LOAD, demoDatabase, startAsSamplePatient } from '../../core/screens/testDemoData';
+import { signedInPatient } from '../../core/screens/testPatient';
+import { FIRST_PAGE } from '../../core/screens/testSampleDay';
 import { portalRepository } from '../../core/api/portalRepository';
 import { renderApp } from '../../core/screens/testApp';
 import { currentSnack } from '../../core/ui/snackbar';
@@ -22,16 +23,19 @@ describe('familyMemberRequest', () => {
   });
 });
 
-beforeEach(startAsSamplePatient);
+let db: Awaited<ReturnType<typeof signedInPatient>>;
+
+beforeEach(async () => {
+  db = await signedInPatient();
+});
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('FamilyScreen', () => {
   it('a holder without family members shows one card, labelled as the holder', async () => {
-    const db = demoDatabase();
     db.patients = db.patients.filter((p) => p.head_id !== 1);
     renderApp('/family');
-    expect((await screen.findByText(/^Account holder - \d+ yrs - RM-100007$/, {}, FIRST_LOAD)).textContent).toBeTruthy();
+    expect((await screen.findByText(/^Account holder - \d+ yrs - RM-100007$/, {}, FIRST_PAGE)).textContent).toBeTruthy();
     expect(screen.queryByText(/^(Spouse|Child) - /)).toBeNull();
   });
 
@@ -39,7 +43,7 @@ describe('FamilyScreen', () => {
     const add = vi.spyOn(portalRepository(), 'addFamilyMember');
     const user = userEvent.setup();
     renderApp('/family');
-    await user.click(await screen.findByRole('button', { name: 'Add member' }, FIRST_LOAD));
+    await user.click(await screen.findByRole('button', { name: 'Add member' }, FIRST_PAGE));
     const dialog = await screen.findByRole('dialog', { name: 'Add family member' });
     await user.type(within(dialog).getByLabelText('Full name'), 'Lily Whitaker');
     await user.click(within(dialog).getByRole('button', { name: 'Add' }));

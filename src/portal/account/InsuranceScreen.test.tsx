@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FIRST_LOAD, demoDatabase, startAsSamplePatient } from '../../core/screens/testDemoData';
+import { signedInPatient } from '../../core/screens/testPatient';
+import { FIRST_PAGE } from '../../core/screens/testSampleDay';
 import { portalRepository } from '../../core/api/portalRepository';
 import { renderApp } from '../../core/screens/testApp';
 import { currentSnack } from '../../core/ui/snackbar';
@@ -20,16 +21,20 @@ describe('coverageOf', () => {
 });
 
 function holder() {
-  const row = demoDatabase().patients.find((p) => p.id === 1);
+  const row = db.patients.find((p) => p.id === 1);
   if (!row) throw new Error('no seeded patient');
   return row;
 }
 
-beforeEach(startAsSamplePatient);
+let db: Awaited<ReturnType<typeof signedInPatient>>;
+
+beforeEach(async () => {
+  db = await signedInPatient();
+});
 
 afterEach(() => vi.restoreAllMocks());
 
-const card = () => screen.findByTestId('insurance-card', {}, FIRST_LOAD);
+const card = () => screen.findByTestId('insurance-card', {}, FIRST_PAGE);
 const checkButton = () => screen.queryByRole('button', { name: 'Check BPJS eligibility' });
 
 describe('InsuranceScreen', () => {

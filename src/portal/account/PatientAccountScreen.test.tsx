@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FIRST_LOAD, startAsSamplePatient } from '../../core/screens/testDemoData';
+import { signedInPatient } from '../../core/screens/testPatient';
+import { FIRST_PAGE } from '../../core/screens/testSampleDay';
 import { portalRepository } from '../../core/api/portalRepository';
 import { renderApp } from '../../core/screens/testApp';
 
-beforeEach(startAsSamplePatient);
+beforeEach(signedInPatient);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -14,7 +15,7 @@ describe('PatientAccountScreen', () => {
     vi.spyOn(portalRepository(), 'fetchMyPatient').mockRejectedValueOnce(new Error('Records are offline'));
     const user = userEvent.setup();
     renderApp('/account');
-    expect(await screen.findByText('Records are offline', {}, FIRST_LOAD)).toBeTruthy();
+    expect(await screen.findByText('Records are offline', {}, FIRST_PAGE)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Family' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Retry' }));

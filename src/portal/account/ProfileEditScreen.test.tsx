@@ -3,10 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { portalRepository } from '../../core/api/portalRepository';
 import { deferred, renderApp } from '../../core/screens/testApp';
-import { FIRST_LOAD, startAsSamplePatient } from '../../core/screens/testDemoData';
+import { signedInPatient } from '../../core/screens/testPatient';
+import { FIRST_PAGE } from '../../core/screens/testSampleDay';
 import { currentSnack } from '../../core/ui/snackbar';
 
-beforeEach(startAsSamplePatient);
+beforeEach(signedInPatient);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,7 +22,7 @@ describe('ProfileEditScreen', () => {
     // The second tap lands on the disabled button, as a finger would.
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const nav = renderApp('/account');
-    await user.click(await screen.findByRole('button', { name: 'Profile' }, FIRST_LOAD));
+    await user.click(await screen.findByRole('button', { name: 'Profile' }, FIRST_PAGE));
     const name = await screen.findByLabelText('Full name');
     await waitFor(() => expect(name).toHaveProperty('value', 'James Whitaker'));
     await user.clear(name);

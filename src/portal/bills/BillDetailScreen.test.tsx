@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FIRST_LOAD, demoDatabase, startAsSamplePatient } from '../../core/screens/testDemoData';
+import { signedInPatient } from '../../core/screens/testPatient';
+import { FIRST_PAGE } from '../../core/screens/testSampleDay';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myAppointmentsQuery, myInvoicesQuery } from '../../core/data/portalProviders';
 import { queryClient } from '../../core/data/queryClient';
@@ -16,20 +17,24 @@ const BILL = 2;
 type BillRow = Record<string, unknown> & { payments: Record<string, unknown>[] };
 
 function seededBill(): BillRow {
-  const row = demoDatabase().invoices.find((i) => i.id === BILL);
+  const row = db.invoices.find((i) => i.id === BILL);
   if (!row) throw new Error('no seeded bill');
   return row as unknown as BillRow;
 }
 
 const settled = (amount: number) => ({ id: 9001, invoice_id: BILL, method: 'Cash', amount, status: 'paid', provider_ref: null, created_at: '2026-12-01T10:00:00.000' });
 
-beforeEach(startAsSamplePatient);
+let db: Awaited<ReturnType<typeof signedInPatient>>;
+
+beforeEach(async () => {
+  db = await signedInPatient();
+});
 
 afterEach(() => vi.restoreAllMocks());
 
 async function openBill() {
   renderApp(`/invoice/${BILL}`);
-  await screen.findByText('INV-2002', {}, FIRST_LOAD);
+  await screen.findByText('INV-2002', {}, FIRST_PAGE);
 }
 
 const payNow = () => screen.queryByRole('button', { name: /^Pay now/ });

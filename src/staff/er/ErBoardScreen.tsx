@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { alpha, darken, useTheme } from '@mui/material/styles';
+import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
+import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
+import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import { clinicalRepository } from '../../core/api/clinicalRepository';
+import { invalidateData } from '../../core/data/keys';
+import { erCasesQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { jsonInt, jsonString } from '../../core/records/json';
+import type { ErCaseRecord } from '../../core/records/er';
+import { usePagePlace, useAppNavigation } from '../../core/routing/navigation';
+import { paths } from '../../core/routing/paths';
+import { useAuth } from '../../core/session/auth';
+import { canAccessModule } from '../../core/session/authState';
+import { useTr } from '../../core/i18n/tr';
+import { textOnColour } from './levelColours';
+import { FloatingArea } from '../../core/ui/floatingArea';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
+import { useAction } from '../../core/ui/useAction';
+import { AsyncView, EmptyView, RefreshableList } from '../../core/ui/views';
+import { esiLevelColor } from './esi';
+
+const REFRESH_MS = 20_000;
+const RED = '#DC2626';
+const AMBER = '#D97706';
+const GREEN = '#16A34A';
+
+/** The statuses a case can be moved to from the board; "waiting" is never offered again. */
+export const ER_MOVES = ['treating', 'observation', 'admitted', 'discharged', 'transferred'] as const;
+
+/** "59m" under an hour, else "2h 15m". */
+export function waitText(minutes: number): string {
+  return minutes < 60 ? `${minutes}m` : `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
+}
+
+/** Red when overdue, amber while still waiting, green once the case is being seen. */
+export function waitColour(overdue: boolean, waiting: boolean): string {
+  return overdue ? RED : waiting ? AMBER : GREEN;
+}
+
+/** A saturation below 94 % is flagged; a value that is no number reads as 0. */
+export function isLowSpo2(value: unknown): boolean {
+  return jsonInt(value) <= 93;
+}
+
+const refreshBoard = () => invalidateData('erCases');
+
+function ErCountTile({ label, count, colour }: { label: string; count: number; colour: string }) {
+  const ink = darken(colour, 0.3);
+  return (
+    <Box sx={{ flex: 1, p: '10px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 24, fontWeight: 800, color: ink, lineHeight: 1.2 }}>{count}</Typography>
+      <Typography sx={{ fontSize: 12, color: ink }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function WaitTimeChip({ minutes, overdue, waiting }: { minutes: number; overdue: boolean; waiting: boolean }) {
+  const colour = waitColour(overdue, waiting);
+  const ink = darken(colour, 0.3);
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', px: '8px', py: '2px', borderRadius: 99, bgcolor: alpha(colour, 0.12), color: ink, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}
+    >
+      <TimerOutlined sx={{ fontSize: 14 }} />
+      {waitText(minutes)}
+    </Box>
+  );
+}
+
+function VitalsLine({ vitals }: { vitals: ErCaseRecord['vitals'] }) {
+  const has = (key: string) => vitals[key] !== undefined && vitals[key] !== null;
+  const parts: { text: string; alert?: boolean }[] = [];
+  if (has('bp')) parts.push({ text: `BP ${jsonString(vitals.bp)}` });
+  if (has('hr')) parts.push({ text: `HR ${jsonString(vitals.hr)}` });
+  if (has('spo2')) parts.push({ text: `SpO2 ${jsonString(vitals.spo2)}%`, alert: isLowSpo2(vitals.spo2) });
+  if (has('temp')) parts.push({ text: `${jsonString(vitals.temp)}°C` });
+  if (parts.length === 0) return null;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', fontSize: 12.5 }}>
+      {parts.map((p) => (
+        <Box key={p.text} component="span" sx={{ color: p.alert ? RED : 'text.primary', fontWeight: p.alert ? 700 : 500 }}>
+          {p.text}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ErCaseCard({ erCase, busy, onStatus }: { erCase: ErCaseRecord; busy: boolean; onStatus: (status: string) => void }) {
+  const t = useTr();
+  const theme = useTheme();
+  const label = useStatusLabel();
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const level = esiLevelColor(erCase.esi);
+  const onLevel = textOnColour(level);
+  const moves = ER_MOVES.filter((s) => s !== erCase.status);
+  return (
+    <Card
+      data-testid="er-case"
+      data-overdue={erCase.isOverdue ? 'true' : undefined}
+      sx={{
+        mb: '10px',
+        borderRadius: '16px',
+        display: 'flex',
+        overflow: 'hidden',
+        border: erCase.isOverdue ? `1.6px solid ${RED}` : `1px solid ${alpha(theme.palette.divider, 0.4)}`,
+      }}
+    >
+      <Box sx={{ width: 56, flexShrink: 0, bgcolor: level, color: onLevel, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 11, fontWeight: 600, color: 'inherit' }}>ESI</Typography>
+        <Typography sx={{ fontSize: 26, fontWeight: 800, color: 'inherit', lineHeight: 1 }}>{erCase.esi}</Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, p: '10px 8px 8px 12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{`${erCase.name}  ·  ${erCase.age}${erCase.sex}`}</Typography>
+          <WaitTimeChip minutes={erCase.waitingMin} overdue={erCase.isOverdue} waiting={erCase.status === 'waiting'} />
+        </Box>
+        <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>{erCase.complaint}</Typography>
+        <VitalsLine vitals={erCase.vitals} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <StatusChip status={erCase.status} />
+          {erCase.bay !== null && <Typography sx={{ fontWeight: 700, fontSize: 13.5 }}>{erCase.bay}</Typography>}
+          <Box sx={{ flex: 1 }} />
+          <IconButton size="small" aria-label={t('Change status')} aria-haspopup="menu" disabled={busy} onClick={(e) => setMenuAt(e.currentTarget)}>
+            <MoreHorizRounded />
+          </IconButton>
+          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+            {moves.map((status) => (
+              <MenuItem
+                key={status}
+                onClick={() => {
+                  setMenuAt(null);
+                  onStatus(status);
+                }}
+              >
+                {label(status)}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function Board({ cases }: { cases: readonly ErCaseRecord[] }) {
+  const t = useTr();
+  const doctorId = useAuth((s) => s.doctorId);
+  const { busy, run } = useAction();
+  if (cases.length === 0) return <EmptyView message={t('The ER is quiet right now')} icon={EmergencyOutlined} />;
+  const move = (erCase: ErCaseRecord, status: string) =>
+    void run(() => clinicalRepository().updateErCaseStatus(erCase.id, status, doctorId), {
+      key: String(erCase.id),
+      invalidate: () => Promise.all([refreshBoard(), invalidateData('wardMap')]),
+    });
+  return (
+    <RefreshableList onRefresh={refreshBoard}>
+      <Box sx={{ display: 'flex', gap: '10px', mb: '12px' }}>
+        <ErCountTile label={t('waiting')} count={cases.filter((c) => c.status === 'waiting').length} colour={AMBER} />
+        <ErCountTile label={t('treating')} count={cases.filter((c) => c.status === 'treating').length} colour={GREEN} />
+        <ErCountTile label={t('overdue')} count={cases.filter((c) => c.isOverdue).length} colour={RED} />
+      </Box>
+      {cases.map((c) => (
+        <ErCaseCard key={c.id} erCase={c} busy={busy} onStatus={(status) => move(c, status)} />
+      ))}
+    </RefreshableList>
+  );
+}
+
+/** The emergency room's live board: counts, one card per active case, refreshed every 20 s. */
+export function ErBoardScreen() {
+  const t = useTr();
+  const { push } = useAppNavigation();
+  const { top } = usePagePlace();
+  const mayTriage = useAuth((s) => canAccessModule(s, 'er'));
+  const query = useProvider(erCasesQuery());
+
+  // Ticks only while the board is the page shown: leaving it, or covering it with the triage
+  // form, stops the timer, and a tick can never outlive the board. Uncovered again, it catches up.
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!top) {
+      covered.current = true;
+      return undefined;
+    }
+    if (covered.current) void refreshBoard();
+    covered.current = false;
+    const timer = window.setInterval(() => void refreshBoard(), REFRESH_MS);
+    return () => window.clearInterval(timer);
+  }, [top]);
+
+  return (
+    <PageScaffold title={t('ER triage board')}>
+      <AsyncView query={query} retry={() => void refreshBoard()}>
+        {(cases) => <Board cases={cases} />}
+      </AsyncView>
+      {mayTriage && (
+        <FloatingArea>
+          <Fab variant="extended" color="primary" onClick={() => push(paths.staffTriage)}>
+            <NotificationImportantRounded sx={{ mr: 1 }} />
+            {t('New triage')}
+          </Fab>
+        </FloatingArea>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
+import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { invalidateData } from '../../core/data/keys';
+import { patientSearchQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { ageFromBirthDate, payerLabel } from '../../core/i18n/format';
+import { useLanguage, useTr } from '../../core/i18n/tr';
+import type { PatientRecord } from '../../core/records/patient';
+import { useAppNavigation } from '../../core/routing/navigation';
+import { paths } from '../../core/routing/paths';
+import { useAuth } from '../../core/session/auth';
+import { canAccessModule } from '../../core/session/authState';
+import { InitialsAvatar } from '../../core/ui/avatar';
+import { FloatingArea } from '../../core/ui/floatingArea';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PayerBadge } from '../../core/ui/payerBadge';
+import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { ALLERGY_RED, patientSubtitle } from './patientText';
+
+/** The payer filter's values in chip order; "" is every payer. */
+export const PAYER_FILTERS = ['', 'BPJS', 'Umum', 'Asuransi'] as const;
+
+const refreshPatients = () => invalidateData('patientSearch');
+
+function PatientCard({ patient }: { patient: PatientRecord }) {
+  const t = useTr();
+  const { push } = useAppNavigation();
+  return (
+    <TapCard onTap={() => push(paths.staffPatient(patient.id))}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <InitialsAvatar name={patient.name} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{patient.name}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
+            {patientSubtitle(patient.mrn, ageFromBirthDate(patient.dob), patient.phone, t)}
+          </Typography>
+          {patient.allergy !== '' && (
+            <Typography sx={{ fontSize: 12.5, color: ALLERGY_RED, fontWeight: 600 }}>{`${t('Allergy')}: ${patient.allergy}`}</Typography>
+          )}
+        </Box>
+        <PayerBadge payer={patient.insType} verified={patient.insActive} />
+      </Box>
+    </TapCard>
+  );
+}
+
+/** The front office's patient register: live search by name, record number or phone, by payer. */
+export function PatientsScreen() {
+  const t = useTr();
+  const language = useLanguage();
+  const { push } = useAppNavigation();
+  const mayRegister = useAuth((s) => canAccessModule(s, 'registration'));
+  const [text, setText] = useState('');
+  const [payer, setPayer] = useState('');
+  const search = text.trim();
+  const query = useProvider(patientSearchQuery({ q: search, insType: payer }));
+  return (
+    <PageScaffold title={t('Patients')}>
+      <Box sx={{ px: 2, pt: 2 }}>
+        <TextField
+          fullWidth
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={t('Search name, record number, phone')}
+          slotProps={{
+            htmlInput: { 'aria-label': t('Search name, record number, phone') },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+              endAdornment:
+                search !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton edge="end" aria-label={t('Clear search')} onClick={() => setText('')}>
+                      <CloseRounded />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1.5 }}>
+          {PAYER_FILTERS.map((code) => (
+            <Chip
+              key={code}
+              label={code === '' ? t('All') : payerLabel(code, language)}
+              color={code === payer ? 'primary' : 'default'}
+              variant={code === payer ? 'filled' : 'outlined'}
+              aria-pressed={code === payer}
+              onClick={() => setPayer(code)}
+            />
+          ))}
+        </Box>
+      </Box>
+      <AsyncView query={query} retry={() => void refreshPatients()}>
+        {(patients) =>
+          patients.length === 0 ? (
+            <EmptyView message={t('No patients found')} icon={PersonSearchOutlined} />
+          ) : (
+            <RefreshableList onRefresh={refreshPatients} padding={16}>
+              {patients.map((p) => (
+                <PatientCard key={p.id} patient={p} />
+              ))}
+            </RefreshableList>
+          )
+        }
+      </AsyncView>
+      {mayRegister && (
+        <FloatingArea>
+          <Fab variant="extended" color="primary" onClick={() => push(paths.staffPatientForm())}>
+            <PersonAddAlt1Rounded sx={{ mr: 1 }} />
+            {t('Register patient')}
+          </Fab>
+        </FloatingArea>
+      )}
+    </PageScaffold>
+  );
+}
