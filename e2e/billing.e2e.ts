@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
-import { openSignIn, signInWithChip } from './support/app';
+import { test, expect, openInApp } from './support/fixtures';
+import { openSignIn, signInWithChip, signOut } from './support/app';
 import { expectAccessible } from './support/axe';
 
 function sheet(page: Page, title: string | RegExp) {
@@ -176,6 +176,15 @@ test('the admin creates a coupon and a package in the promotions', async ({ page
   await expect(card).toContainText('-10%');
   await expect(card).toContainText('$108.00');
   await expect(card).toContainText('Blood count  ·  Chest X-ray');
+
+  // The patient finds it among the packages, at its discounted price.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await signOut(page, true);
+  await signInWithChip(page, 'patient');
+  await openInApp(page, '/packages');
+  await expect(page.getByRole('heading', { name: 'Health packages' })).toBeVisible();
+  const offered = page.getByRole('main').getByText('Winter check').first().locator('xpath=ancestor::*[contains(@class,"MuiCard-root")][1]');
+  await expect(offered).toContainText('$108.00');
 });
 
 test.describe('in Indonesian', () => {

@@ -38,7 +38,6 @@ test.describe('in Indonesian', () => {
 });
 
 test('the home bell loses its badge once everything is read', async ({ page }) => {
-  test.skip(true, "the home tab's bell is not built yet");
   await signInAsPatient(page);
   const bell = page.getByRole('button', { name: /Notifications/ });
   await expect(bell).toContainText('3');

@@ -673,6 +673,9 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Back', 'Kembali'],
   ['Search', 'Cari'],
   ['Loading', 'Memuat'],
+  ['Search code or name', 'Cari kode atau nama'],
+  ['No matching diagnosis', 'Tidak ada diagnosis yang cocok'],
+  ['Laboratory order sent; radiology order failed', 'Order lab terkirim; order radiologi gagal'],
   // Texts the app shows beyond the list above.
   ['Demo password: the role name followed by 123', 'Kata sandi demo: nama peran diikuti 123'],
   [
@@ -695,6 +698,7 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Sex', 'Jenis kelamin'],
   ['Clear search', 'Hapus pencarian'],
   ['Change status', 'Ubah status'],
+  ['Mute', 'Bisukan'],
   ['Relation', 'Hubungan'],
   ['Inactive', 'Tidak aktif'],
 ]);

@@ -62,6 +62,7 @@ describe('indonesianTexts', () => {
     'Sex',
     'Clear search',
     'Change status',
+    'Mute',
     'Relation',
     'Inactive',
   ];

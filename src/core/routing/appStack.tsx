@@ -5,7 +5,7 @@ import { keyframes } from '@mui/material/styles';
 import { useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { PageErrorBoundary } from '../ui/errorBoundary';
-import { LoadingView } from '../ui/loadingView';
+import { LoadingPage } from '../ui/loadingView';
 import { modalGuardOf } from '../ui/modalHost';
 import { isStackReset, PagePlaceContext, type StackResetState } from './navigation';
 import { resolveRedirect, routeRedirect, type RedirectSession, type RedirectSettings } from './redirect';
@@ -74,7 +74,7 @@ function PageLayer({ depth, top, scrolls, children }: { depth: number; top: bool
       >
         {/* Each page waits for its own code, so the location and the page shown always agree. */}
         <PageErrorBoundary>
-          <Suspense fallback={<LoadingView />}>{children}</Suspense>
+          <Suspense fallback={<LoadingPage />}>{children}</Suspense>
         </PageErrorBoundary>
       </Box>
     </PagePlaceContext.Provider>

@@ -32,8 +32,6 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
   return Object.assign(Screen, { preload }) as unknown as LazyScreen<M[K]>;
 }
 
-const portalScreens = () => import('../../portal/placeholders');
-const staffScreens = () => import('../../staff/placeholders');
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen');
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen');
@@ -54,23 +52,23 @@ const ReceiptScreen = lazyNamed(() => import('../screens/ReceiptScreen'), 'Recei
 
 const PatientShell = lazyNamed(() => import('../../portal/shell/PatientShell'), 'PatientShell');
 const PatientAccountScreen = lazyNamed(() => import('../../portal/account/PatientAccountScreen'), 'PatientAccountScreen');
-const PatientHomeScreen = lazyNamed(portalScreens, 'PatientHomeScreen');
-const DoctorsScreen = lazyNamed(portalScreens, 'DoctorsScreen');
-const MyVisitsScreen = lazyNamed(portalScreens, 'MyVisitsScreen');
+const PatientHomeScreen = lazyNamed(() => import('../../portal/home/PatientHomeScreen'), 'PatientHomeScreen');
+const DoctorsScreen = lazyNamed(() => import('../../portal/booking/DoctorsScreen'), 'DoctorsScreen');
+const MyVisitsScreen = lazyNamed(() => import('../../portal/visits/MyVisitsScreen'), 'MyVisitsScreen');
 const BillsScreen = lazyNamed(() => import('../../portal/bills/BillsScreen'), 'BillsScreen');
-const DoctorDetailScreen = lazyNamed(portalScreens, 'DoctorDetailScreen');
-const BookAppointmentScreen = lazyNamed(portalScreens, 'BookAppointmentScreen');
-const BookingConfirmedScreen = lazyNamed(portalScreens, 'BookingConfirmedScreen');
-const MyQueueScreen = lazyNamed(portalScreens, 'MyQueueScreen');
-const MyVisitDetailScreen = lazyNamed(portalScreens, 'MyVisitDetailScreen');
-const TeleconsultScreen = lazyNamed(portalScreens, 'TeleconsultScreen');
+const DoctorDetailScreen = lazyNamed(() => import('../../portal/booking/DoctorDetailScreen'), 'DoctorDetailScreen');
+const BookAppointmentScreen = lazyNamed(() => import('../../portal/booking/BookAppointmentScreen'), 'BookAppointmentScreen');
+const BookingConfirmedScreen = lazyNamed(() => import('../../portal/booking/BookingConfirmedScreen'), 'BookingConfirmedScreen');
+const MyQueueScreen = lazyNamed(() => import('../../portal/visits/MyQueueScreen'), 'MyQueueScreen');
+const MyVisitDetailScreen = lazyNamed(() => import('../../portal/visits/MyVisitDetailScreen'), 'MyVisitDetailScreen');
+const TeleconsultScreen = lazyNamed(() => import('../../portal/visits/TeleconsultScreen'), 'TeleconsultScreen');
 const ResultsScreen = lazyNamed(() => import('../../portal/records/ResultsScreen'), 'ResultsScreen');
 const ResultDetailScreen = lazyNamed(() => import('../../portal/records/ResultDetailScreen'), 'ResultDetailScreen');
 const MedicalRecordsScreen = lazyNamed(() => import('../../portal/records/MedicalRecordsScreen'), 'MedicalRecordsScreen');
 const PrescriptionsScreen = lazyNamed(() => import('../../portal/records/PrescriptionsScreen'), 'PrescriptionsScreen');
 const PrescriptionDetailScreen = lazyNamed(() => import('../../portal/records/PrescriptionDetailScreen'), 'PrescriptionDetailScreen');
 const BillDetailScreen = lazyNamed(() => import('../../portal/bills/BillDetailScreen'), 'BillDetailScreen');
-const HealthPackagesScreen = lazyNamed(portalScreens, 'HealthPackagesScreen');
+const HealthPackagesScreen = lazyNamed(() => import('../../portal/info/HealthPackagesScreen'), 'HealthPackagesScreen');
 const InsuranceScreen = lazyNamed(() => import('../../portal/account/InsuranceScreen'), 'InsuranceScreen');
 const FamilyScreen = lazyNamed(() => import('../../portal/account/FamilyScreen'), 'FamilyScreen');
 const ProfileEditScreen = lazyNamed(() => import('../../portal/account/ProfileEditScreen'), 'ProfileEditScreen');
@@ -78,7 +76,7 @@ const PrivacyDataScreen = lazyNamed(() => import('../../portal/records/PrivacyDa
 const NotificationsScreen = lazyNamed(() => import('../../portal/notifications/NotificationsScreen'), 'NotificationsScreen');
 const HelpSupportScreen = lazyNamed(() => import('../../portal/support/HelpSupportScreen'), 'HelpSupportScreen');
 const TicketThreadScreen = lazyNamed(() => import('../../portal/support/TicketThreadScreen'), 'TicketThreadScreen');
-const EmergencyScreen = lazyNamed(portalScreens, 'EmergencyScreen');
+const EmergencyScreen = lazyNamed(() => import('../../portal/info/EmergencyScreen'), 'EmergencyScreen');
 
 const StaffShell = lazyNamed(() => import('../../staff/shell/StaffShell'), 'StaffShell');
 const StaffAccountScreen = lazyNamed(() => import('../../staff/account/StaffAccountScreen'), 'StaffAccountScreen');
@@ -91,16 +89,16 @@ const AppointmentsScreen = lazyNamed(() => import('../../staff/appointments/Appo
 const NewAppointmentScreen = lazyNamed(() => import('../../staff/appointments/NewAppointmentScreen'), 'NewAppointmentScreen');
 const QueueBoardScreen = lazyNamed(() => import('../../staff/queue/QueueBoardScreen'), 'QueueBoardScreen');
 const LobbyDisplayScreen = lazyNamed(() => import('../../staff/queue/LobbyDisplayScreen'), 'LobbyDisplayScreen');
-const ConsultationQueueScreen = lazyNamed(staffScreens, 'ConsultationQueueScreen');
-const ConsultationScreen = lazyNamed(staffScreens, 'ConsultationScreen');
-const OutpatientVisitsScreen = lazyNamed(staffScreens, 'OutpatientVisitsScreen');
+const ConsultationQueueScreen = lazyNamed(() => import('../../staff/consultation/ConsultationQueueScreen'), 'ConsultationQueueScreen');
+const ConsultationScreen = lazyNamed(() => import('../../staff/consultation/ConsultationScreen'), 'ConsultationScreen');
+const OutpatientVisitsScreen = lazyNamed(() => import('../../staff/visits/OutpatientVisitsScreen'), 'OutpatientVisitsScreen');
 const ErBoardScreen = lazyNamed(() => import('../../staff/er/ErBoardScreen'), 'ErBoardScreen');
 const TriageFormScreen = lazyNamed(() => import('../../staff/er/TriageFormScreen'), 'TriageFormScreen');
 const BedMapScreen = lazyNamed(() => import('../../staff/wards/BedMapScreen'), 'BedMapScreen');
 const NurseStationScreen = lazyNamed(() => import('../../staff/wards/NurseStationScreen'), 'NurseStationScreen');
 const AdmissionScreen = lazyNamed(() => import('../../staff/wards/AdmissionScreen'), 'AdmissionScreen');
-const LabOrdersScreen = lazyNamed(staffScreens, 'LabOrdersScreen');
-const PharmacyScreen = lazyNamed(staffScreens, 'PharmacyScreen');
+const LabOrdersScreen = lazyNamed(() => import('../../staff/lab/LabOrdersScreen'), 'LabOrdersScreen');
+const PharmacyScreen = lazyNamed(() => import('../../staff/pharmacy/PharmacyScreen'), 'PharmacyScreen');
 const BillingScreen = lazyNamed(() => import('../../staff/billing/BillingScreen'), 'BillingScreen');
 const StaffInvoiceScreen = lazyNamed(() => import('../../staff/billing/StaffInvoiceScreen'), 'StaffInvoiceScreen');
 const InsuranceClaimsScreen = lazyNamed(() => import('../../staff/claims/InsuranceClaimsScreen'), 'InsuranceClaimsScreen');

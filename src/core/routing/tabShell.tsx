@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { LoadingView } from '../ui/loadingView';
+import { LoadingPage } from '../ui/loadingView';
 import { useAppNavigation } from './navigation';
 
 /** What a tab shell is given: the tab shown, how to switch tabs, and the tabs' bodies. */
@@ -49,7 +49,7 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
             inert={i !== index}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: i === index ? 'inherit' : 'hidden', WebkitOverflowScrolling: 'touch' }}
           >
-            <Suspense fallback={<LoadingView />}>{branches[i]?.render()}</Suspense>
+            <Suspense fallback={<LoadingPage />}>{branches[i]?.render()}</Suspense>
           </Box>
         ))}
       </Box>

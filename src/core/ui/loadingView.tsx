@@ -9,3 +9,12 @@ export function LoadingView() {
     </Box>
   );
 }
+
+/** A page whose code is still loading: the spinner stands in the page's main landmark meanwhile. */
+export function LoadingPage() {
+  return (
+    <Box component="main">
+      <LoadingView />
+    </Box>
+  );
+}

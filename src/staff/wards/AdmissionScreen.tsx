@@ -26,7 +26,7 @@ import { StatusChip } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, InfoRow, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 import { admissionFlows } from './admissionFlows';
-import { usePopAfterModals } from './usePopAfterModals';
+import { usePopAfterModals } from '../../core/ui/usePopAfterModals';
 import { latestReadings, readingAlarming, readingText } from './vitals';
 
 const SEP = '  ·  ';

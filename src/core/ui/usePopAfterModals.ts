@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, type Location } from 'react-router';
-import { hasOpenModal, modalGuardOf } from '../../core/ui/modalHost';
-import { useAppNavigation } from '../../core/routing/navigation';
+import { hasOpenModal, modalGuardOf } from './modalHost';
+import { useAppNavigation } from '../routing/navigation';
 
 const uncovered = (at: Location) => modalGuardOf(at.state) === null && !hasOpenModal();
 

@@ -1,0 +1,327 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import BiotechOutlined from '@mui/icons-material/BiotechOutlined';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import MedicalInformationOutlined from '@mui/icons-material/MedicalInformationOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { clinicalRepository } from '../../core/api/clinicalRepository';
+import { invalidateData } from '../../core/data/keys';
+import { consultationQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { ageFromBirthDate, payerLabel } from '../../core/i18n/format';
+import { tr, useLanguage, useTr } from '../../core/i18n/tr';
+import { icd10LocalizedName } from '../../core/records/icd10';
+import type { InvoiceRecord } from '../../core/records/invoice';
+import type { ConsultationRecord } from '../../core/records/visit';
+import { useAppNavigation } from '../../core/routing/navigation';
+import { paths } from '../../core/routing/paths';
+import { useAuth } from '../../core/session/auth';
+import { canAccessModule } from '../../core/session/authState';
+import { InitialsAvatar } from '../../core/ui/avatar';
+import { showConfirmDialog } from '../../core/ui/dialogs';
+import { PageScaffold } from '../../core/ui/pageScaffold';
+import { StatusChip } from '../../core/ui/statusChip';
+import { useAction, type ActionRunner } from '../../core/ui/useAction';
+import { usePopAfterModals } from '../../core/ui/usePopAfterModals';
+import { AsyncView, SectionHeader, TapCard } from '../../core/ui/views';
+import { orderLabOrRadiology, prescribeMedicine, type ConsultationFlow } from './consultationOrders';
+import { consultationBody, consultationTexts, soapNotes, vitalFields, type ConsultationTexts, type SoapKey, type VitalKey } from './consultationRecord';
+import { showFinishedDialog } from './finishDialog';
+import { pickIcd10Entry } from './icd10Picker';
+
+type Edit = (key: VitalKey | SoapKey, text: string) => void;
+
+function PatientHeader({ record }: { record: ConsultationRecord }) {
+  const t = useTr();
+  const language = useLanguage();
+  return (
+    <TapCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <InitialsAvatar name={record.patientName} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{record.patientName}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
+            {`${record.mrn}  ·  ${ageFromBirthDate(record.dob)} ${t('yrs')}  ·  ${payerLabel(record.payer, language)}`}
+          </Typography>
+        </Box>
+        <StatusChip status={record.status} />
+      </Box>
+      {record.allergy !== '' && (
+        <Box sx={{ mt: '10px', p: '8px 10px', borderRadius: '10px', bgcolor: '#FEE2E2', display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <WarningAmberRounded sx={{ color: '#B91C1C' }} />
+          <Typography sx={{ fontWeight: 800, color: '#B91C1C' }}>{`${t('Allergy')}: ${record.allergy}`}</Typography>
+        </Box>
+      )}
+    </TapCard>
+  );
+}
+
+function VitalSigns({ texts, edit, editable }: { texts: ConsultationTexts; edit: Edit; editable: boolean }) {
+  const t = useTr();
+  return (
+    <>
+      <SectionHeader title={t('Vital signs')} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        {vitalFields.map((field) => (
+          <TextField
+            key={field.key}
+            size="small"
+            label={t(field.label)}
+            placeholder={field.hint}
+            value={texts[field.key]}
+            disabled={!editable}
+            onChange={(e) => edit(field.key, e.target.value)}
+            slotProps={{ htmlInput: { inputMode: field.numeric ? 'decimal' : 'text', autoComplete: 'off' }, inputLabel: { shrink: true } }}
+          />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: Edit; editable: boolean }) {
+  const t = useTr();
+  return (
+    <>
+      <SectionHeader title="SOAP" />
+      {soapNotes.map((note) => (
+        <Box key={note.key} sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', mb: '10px' }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 34,
+              height: 34,
+              flexShrink: 0,
+              mt: '4px',
+              borderRadius: '10px',
+              display: 'grid',
+              placeItems: 'center',
+              fontWeight: 900,
+              color: note.colour,
+              bgcolor: alpha(note.colour, 0.14),
+            }}
+          >
+            {note.letter}
+          </Box>
+          <TextField
+            fullWidth
+            multiline
+            minRows={2}
+            maxRows={6}
+            label={t(note.label)}
+            value={texts[note.key]}
+            disabled={!editable}
+            onChange={(e) => edit(note.key, e.target.value)}
+          />
+        </Box>
+      ))}
+    </>
+  );
+}
+
+// The chips stay as they are while a call runs (a greyed chip would not read); the page's
+// runner still ignores a tap until the running call is done.
+function Diagnoses({ record, editable, flow }: { record: ConsultationRecord; editable: boolean; flow: ConsultationFlow }) {
+  const t = useTr();
+  const language = useLanguage();
+  const add = () =>
+    void flow.run(async () => {
+      const entry = await pickIcd10Entry(language);
+      if (!entry) return null;
+      return clinicalRepository().addDiagnosis(flow.visitId, entry.code, icd10LocalizedName(entry, language));
+    });
+  const remove = (diagnosisId: number) => void flow.run(() => clinicalRepository().removeDiagnosis(flow.visitId, diagnosisId));
+  return (
+    <>
+      <SectionHeader title={t('Diagnoses')} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {record.diagnoses.map((dx, i) => (
+          <Chip
+            key={`${record.diagnosisIds[i]}-${dx.code}`}
+            label={`${dx.code}  ${dx.name}`}
+            sx={{ '& .MuiChip-label': { whiteSpace: 'pre' } }}
+            onDelete={editable ? () => remove(record.diagnosisIds[i]) : undefined}
+          />
+        ))}
+        {editable && <Chip icon={<AddRounded />} label={t('Add diagnosis')} color="primary" variant="outlined" onClick={add} />}
+      </Box>
+    </>
+  );
+}
+
+function Orders({ record }: { record: ConsultationRecord }) {
+  const t = useTr();
+  return (
+    <>
+      <SectionHeader title={t('Lab & radiology orders')} />
+      {record.orders.map((order) => {
+        const Icon = order.kind === 'lab' ? BiotechOutlined : MedicalInformationOutlined;
+        return (
+          <TapCard key={order.id} padding={12}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <Icon color="primary" />
+              <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>{order.items.map((item) => item.name).join(', ')}</Typography>
+              {order.priority === 'cito' && <Typography sx={{ fontWeight: 900, color: 'error.main', fontSize: 12.5 }}>CITO</Typography>}
+              <StatusChip status={order.status} />
+            </Box>
+          </TapCard>
+        );
+      })}
+    </>
+  );
+}
+
+function Prescriptions({ record }: { record: ConsultationRecord }) {
+  const t = useTr();
+  return (
+    <>
+      <SectionHeader title={t('E-prescription')} />
+      {record.prescriptions.map((rx) => (
+        <TapCard key={rx.id} padding={12}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography sx={{ flex: 1, fontWeight: 800 }}>{`RX-${rx.id}`}</Typography>
+            <StatusChip status={rx.status} />
+          </Box>
+          {rx.items.map((item, i) => (
+            <Typography key={i} sx={{ fontSize: 13.5, mt: '4px', whiteSpace: 'pre-wrap' }}>{`• ${item.name} ×${item.qty}  —  ${item.sig}`}</Typography>
+          ))}
+        </TapCard>
+      ))}
+    </>
+  );
+}
+
+function ConsultationBody(props: { record: ConsultationRecord; texts: ConsultationTexts; edit: Edit; action: ActionRunner; flow: ConsultationFlow; onFinish: () => void }) {
+  const { record, texts, edit, action, flow } = props;
+  const t = useTr();
+  const { push } = useAppNavigation();
+  const role = useAuth((s) => s.role);
+  const modules = useAuth((s) => s.modules);
+  const editable = record.status === 'open';
+  const doctor = canAccessModule({ role, modules }, 'doctor');
+  const billing = canAccessModule({ role, modules }, 'billing');
+  const save = () =>
+    void action.run(() => clinicalRepository().updateVisit(record.id, consultationBody(texts)), {
+      invalidate: () => invalidateData('consultation', record.id),
+      success: tr('Record saved'),
+    });
+  return (
+    <Box sx={{ p: 2, pb: 4 }}>
+      <PatientHeader record={record} />
+      <VitalSigns texts={texts} edit={edit} editable={editable} />
+      <SoapNotes texts={texts} edit={edit} editable={editable} />
+      {editable && (
+        <Button fullWidth variant="outlined" startIcon={<SaveOutlined />} disabled={action.busy} onClick={save}>
+          {t('Save record')}
+        </Button>
+      )}
+      <Diagnoses record={record} editable={editable} flow={flow} />
+      <Orders record={record} />
+      {editable && doctor && (
+        <Button fullWidth variant="outlined" startIcon={<AddRounded />} disabled={action.busy} onClick={() => void orderLabOrRadiology(flow)}>
+          {t('Order lab or radiology')}
+        </Button>
+      )}
+      <Prescriptions record={record} />
+      {editable && doctor && (
+        <Button fullWidth variant="outlined" startIcon={<AddRounded />} disabled={action.busy} onClick={() => void prescribeMedicine(flow)}>
+          {t('Add medicine')}
+        </Button>
+      )}
+      {editable && (
+        <Button fullWidth size="large" variant="contained" startIcon={<CheckRounded />} disabled={action.busy} onClick={props.onFinish} sx={{ mt: 3 }}>
+          {t('Finish consultation')}
+        </Button>
+      )}
+      {!editable && record.invoiceId !== null && billing && (
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<ReceiptLongOutlined />}
+          onClick={() => push(paths.staffInvoice(record.invoiceId!))}
+          sx={{ mt: 3 }}
+        >
+          {t('Open invoice')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** The doctor's page for one visit: notes, vitals, diagnoses, orders, prescriptions and the finish. */
+export function ConsultationScreen({ id }: { id: number }) {
+  const t = useTr();
+  const popAfterModals = usePopAfterModals();
+  const query = useProvider(consultationQuery(id));
+  const action = useAction();
+  // Filled once from the first record; later records never overwrite what is being typed.
+  const [texts, setTexts] = useState<ConsultationTexts | null>(null);
+  if (texts === null && query.data) setTexts(consultationTexts(query.data));
+
+  const refresh = () => invalidateData('consultation', id);
+  const flow: ConsultationFlow = {
+    visitId: id,
+    stillShown: action.stillShown,
+    refresh,
+    run: (call, success) =>
+      action.run(call, {
+        invalidate: (result) => (result === null ? undefined : refresh()),
+        success: (result) => (result === null ? null : success?.(result)),
+      }),
+  };
+
+  const finish = (record: ConsultationRecord, shown: ConsultationTexts) =>
+    void action.run(
+      async (): Promise<InvoiceRecord | null> => {
+        // A failed save stops here: the visit stays open and the fields keep what was typed.
+        await clinicalRepository().updateVisit(id, consultationBody(shown));
+        await refresh();
+        if (record.diagnoses.length === 0) throw new Error(tr('Add at least one diagnosis before finishing the visit'));
+        if (!action.stillShown()) return null;
+        const confirmed = await showConfirmDialog(tr('Finish this consultation and create the invoice?'), { confirmLabel: tr('Finish') });
+        if (!confirmed) return null;
+        return clinicalRepository().finishVisit(id);
+      },
+      {
+        // The finish closes the visit and bills it (and for the insurer opens a claim): every list
+        // that shows those is renewed, not only the queue and the record.
+        invalidate: (invoice) =>
+          invoice &&
+          Promise.all(
+            (['queueEntries', 'outpatientVisits', 'staffInvoices', 'claims'] as const).map((root) => invalidateData(root)).concat(refresh()),
+          ),
+        then: async (invoice) => {
+          if (!invoice) return;
+          await showFinishedDialog(invoice);
+          if (action.stillShown()) popAfterModals();
+        },
+      },
+    );
+
+  return (
+    <PageScaffold title={t('SOAP record')}>
+      <AsyncView query={query} retry={() => void refresh()}>
+        {(record) =>
+          texts && (
+            <ConsultationBody
+              record={record}
+              texts={texts}
+              edit={(key, text) => setTexts((old) => (old ? { ...old, [key]: text } : old))}
+              action={action}
+              flow={flow}
+              onFinish={() => finish(record, texts)}
+            />
+          )
+        }
+      </AsyncView>
+    </PageScaffold>
+  );
+}

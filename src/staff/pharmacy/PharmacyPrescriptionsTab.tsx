@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
+import { billingRepository } from '../../core/api/billingRepository';
+import { invalidateData } from '../../core/data/keys';
+import { pharmacyPrescriptionsQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
+import { useMoney } from '../../core/i18n/format';
+import { useTr } from '../../core/i18n/tr';
+import type { PrescriptionRecord } from '../../core/records/prescription';
+import { StatusChip } from '../../core/ui/statusChip';
+import { TonalButton } from '../../core/ui/tonalButton';
+import { useReadableTone } from '../../core/ui/tone';
+import { useAction, type ActionRunner } from '../../core/ui/useAction';
+import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { canAdvanceDelivery, prescriptionStepLabel } from './pharmacyRules';
+
+/** A step changes the queue and, on hand-over, the stock (the doctor's picker shows it too). */
+const refreshAfterStep = () => Promise.all([invalidateData('pharmacyPrescriptions'), invalidateData('drugStock'), invalidateData('drugs')]);
+
+function runPharmacyAction(action: ActionRunner, rx: PrescriptionRecord, step: (id: number) => Promise<void>) {
+  return action.run(() => step(rx.id), { key: String(rx.id), invalidate: refreshAfterStep });
+}
+
+function PrescriptionCard({ rx, action }: { rx: PrescriptionRecord; action: ActionRunner }) {
+  const t = useTr();
+  const money = useMoney();
+  const red = useReadableTone('#DC2626');
+  const step = prescriptionStepLabel(rx.status);
+  const delivery = rx.mode === 'delivery';
+  return (
+    <TapCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, whiteSpace: 'pre-wrap' }}>{`RX-${rx.id}  ·  ${rx.patientName}`}</Typography>
+        <StatusChip status={rx.status} />
+      </Box>
+      {rx.allergy !== '' && <Typography sx={{ mt: '4px', fontWeight: 700, color: red }}>{`${t('Allergy')}: ${rx.allergy}`}</Typography>}
+      {rx.items.map((item, i) => (
+        <Typography key={i} sx={{ fontSize: 13.5, mt: '4px', whiteSpace: 'pre-wrap' }}>{`• ${item.name} ×${item.qty}  —  ${item.sig}`}</Typography>
+      ))}
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px' }}>
+        <Typography sx={{ flex: 1, fontWeight: 800 }}>{money(rx.total)}</Typography>
+        {delivery && <Chip size="small" icon={<LocalShippingOutlined />} label={`${t('Delivery')} ${rx.track}/4`} />}
+      </Box>
+      {(step !== null || canAdvanceDelivery(rx)) && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
+          {step !== null && (
+            <TonalButton disabled={action.busy} onClick={() => void runPharmacyAction(action, rx, (id) => billingRepository().advancePrescription(id))}>
+              {t(step)}
+            </TonalButton>
+          )}
+          {canAdvanceDelivery(rx) && (
+            <Button variant="outlined" disabled={action.busy} onClick={() => void runPharmacyAction(action, rx, (id) => billingRepository().advanceDeliveryTracking(id))}>
+              {t('Advance delivery')}
+            </Button>
+          )}
+        </Box>
+      )}
+    </TapCard>
+  );
+}
+
+/** The prescriptions to work off, newest first, each with its next step. */
+export function PharmacyPrescriptionsTab() {
+  const t = useTr();
+  const query = useProvider(pharmacyPrescriptionsQuery());
+  const action = useAction();
+  const refresh = () => void invalidateData('pharmacyPrescriptions');
+  return (
+    <AsyncView query={query} retry={refresh}>
+      {(prescriptions) =>
+        prescriptions.length === 0 ? (
+          <EmptyView icon={MedicationOutlined} message={t('No prescriptions')} />
+        ) : (
+          <RefreshableList onRefresh={refresh}>
+            {prescriptions.map((rx) => (
+              <PrescriptionCard key={rx.id} rx={rx} action={action} />
+            ))}
+          </RefreshableList>
+        )
+      }
+    </AsyncView>
+  );
+}
