@@ -201,7 +201,8 @@ test('a family member is added; a missing date of birth or a short name is refus
 });
 
 test('a new family member is booked for in the doctors tab', async ({ page }) => {
-  test.skip(true, 'the booking screens are not built yet');
+  // A Tuesday morning, when the sample doctors have free times on the next day.
+  await page.clock.setFixedTime(new Date(2026, 4, 12, 9, 30));
   await openSignIn(page);
   await signInWithChip(page, 'patient');
   await openAccount(page);
@@ -212,20 +213,16 @@ test('a new family member is booked for in the doctors tab', async ({ page }) =>
   await page$(page).getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Doctors', exact: true }).click();
   await expect(page).toHaveURL(/\/doctors$/);
-  await page$(page).getByRole('button', { name: /Dr\./ }).first().click();
-  await expect(page).toHaveURL(/\/doctor\/\d+$/);
-  await page$(page).getByRole('button', { name: 'Book', exact: true }).click();
+  await page$(page).getByTestId('doctor-card').filter({ hasText: 'Dr. Marcus Reyes, MD' }).click();
+  await page$(page).getByRole('button', { name: 'Book appointment' }).click();
   await expect(page).toHaveURL(/\/book\/\d+$/);
-  await page$(page).getByRole('combobox', { name: 'Patient' }).click();
+  const form = page$(page);
+  await form.getByRole('combobox', { name: 'Patient' }).click();
   await page.getByRole('option', { name: 'Lily Whitaker' }).click();
-  // The first day of the strip with a free time.
-  const chips = page$(page).getByRole('button', { name: /^\w{3}\s*\d{1,2}$/ });
-  for (let i = 0; i < 14; i++) {
-    await chips.nth(i).click();
-    if ((await page$(page).getByRole('button', { name: /^\d{1,2}:\d{2}/ }).count()) > 0) break;
-  }
-  await page$(page).getByRole('button', { name: /^\d{1,2}:\d{2}/ }).first().click();
-  await page$(page).getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(form.getByRole('combobox', { name: 'Patient' })).toHaveText('Lily Whitaker');
+  await form.getByRole('group', { name: 'Select date & time' }).getByRole('button', { name: 'Wed, May 13, 2026' }).click();
+  await form.getByRole('button', { name: '13:00', exact: true }).click();
+  await form.getByRole('button', { name: 'Confirm booking' }).click();
   await expect(page).toHaveURL(/\/booked\/\d+$/);
   await expect(page$(page).getByText('Lily Whitaker', { exact: true })).toBeVisible();
   await expectAccessible(page, 'booking confirmed');
