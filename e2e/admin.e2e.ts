@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, openInApp } from './support/fixtures';
 import { openSignIn, signInWithChip, signInWithForm, signOut } from './support/app';
 import { expectAccessible } from './support/axe';
 
@@ -47,6 +47,15 @@ test('the manager publishes a review and answers a ticket', async ({ page }) => 
   await expect(review.getByRole('button', { name: 'Publish' })).toHaveCount(0);
   await expect(review.getByRole('button', { name: 'Hide' })).toBeVisible();
   await back(page);
+
+  // The patient now reads it on the doctor's page.
+  await signOut(page, true);
+  await signInWithChip(page, 'patient');
+  await openInApp(page, '/doctor/5');
+  await expect(page.getByRole('main').getByText('Very helpful, thank you.')).toBeVisible();
+  await openInApp(page, '/account');
+  await signOut(page, false);
+  await signInWithChip(page, 'manager');
 
   await openTile(page, 'Support tickets');
   const ticket = cardOf(page, 'Request a copy of my receipt');
@@ -107,6 +116,13 @@ test('the admin changes a setting and broadcasts to patients', async ({ page }) 
   await expect(page.getByRole('main').locator('.MuiCard-root').first()).toContainText('Broadcast');
   await page.getByLabel('Filter by action').fill('no such action');
   await expect(page.getByText('No entries')).toBeVisible();
+
+  // The broadcast reaches the patients' notifications.
+  await back(page);
+  await signOut(page, true);
+  await signInWithChip(page, 'patient');
+  await openInApp(page, '/notifications');
+  await expect(page.getByRole('main').getByText('The clinic closes early on Friday.').first()).toBeVisible();
 });
 
 test('the admin rebrands the hospital, sees it on the sign-in and about pages, and restores it', async ({ page }) => {
