@@ -699,4 +699,6 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Clear search', 'Hapus pencarian'],
   ['Change status', 'Ubah status'],
   ['Mute', 'Bisukan'],
+  ['Relation', 'Hubungan'],
+  ['Inactive', 'Tidak aktif'],
 ]);

@@ -63,6 +63,8 @@ describe('indonesianTexts', () => {
     'Clear search',
     'Change status',
     'Mute',
+    'Relation',
+    'Inactive',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {

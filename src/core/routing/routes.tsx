@@ -32,7 +32,6 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
   return Object.assign(Screen, { preload }) as unknown as LazyScreen<M[K]>;
 }
 
-const portalScreens = () => import('../../portal/placeholders');
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen');
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen');
@@ -64,7 +63,7 @@ const PatientAccountScreen = lazyNamed(() => import('../../portal/account/Patien
 const PatientHomeScreen = lazyNamed(() => import('../../portal/home/PatientHomeScreen'), 'PatientHomeScreen');
 const DoctorsScreen = lazyNamed(() => import('../../portal/booking/DoctorsScreen'), 'DoctorsScreen');
 const MyVisitsScreen = lazyNamed(() => import('../../portal/visits/MyVisitsScreen'), 'MyVisitsScreen');
-const BillsScreen = lazyNamed(portalScreens, 'BillsScreen');
+const BillsScreen = lazyNamed(() => import('../../portal/bills/BillsScreen'), 'BillsScreen');
 const DoctorDetailScreen = lazyNamed(() => import('../../portal/booking/DoctorDetailScreen'), 'DoctorDetailScreen');
 const BookAppointmentScreen = lazyNamed(() => import('../../portal/booking/BookAppointmentScreen'), 'BookAppointmentScreen');
 const BookingConfirmedScreen = lazyNamed(() => import('../../portal/booking/BookingConfirmedScreen'), 'BookingConfirmedScreen');
@@ -76,11 +75,11 @@ const ResultDetailScreen = lazyNamed(() => import('../../portal/records/ResultDe
 const MedicalRecordsScreen = lazyNamed(() => import('../../portal/records/MedicalRecordsScreen'), 'MedicalRecordsScreen');
 const PrescriptionsScreen = lazyNamed(() => import('../../portal/records/PrescriptionsScreen'), 'PrescriptionsScreen');
 const PrescriptionDetailScreen = lazyNamed(() => import('../../portal/records/PrescriptionDetailScreen'), 'PrescriptionDetailScreen');
-const BillDetailScreen = lazyNamed(portalScreens, 'BillDetailScreen');
+const BillDetailScreen = lazyNamed(() => import('../../portal/bills/BillDetailScreen'), 'BillDetailScreen');
 const HealthPackagesScreen = lazyNamed(() => import('../../portal/info/HealthPackagesScreen'), 'HealthPackagesScreen');
-const InsuranceScreen = lazyNamed(portalScreens, 'InsuranceScreen');
-const FamilyScreen = lazyNamed(portalScreens, 'FamilyScreen');
-const ProfileEditScreen = lazyNamed(portalScreens, 'ProfileEditScreen');
+const InsuranceScreen = lazyNamed(() => import('../../portal/account/InsuranceScreen'), 'InsuranceScreen');
+const FamilyScreen = lazyNamed(() => import('../../portal/account/FamilyScreen'), 'FamilyScreen');
+const ProfileEditScreen = lazyNamed(() => import('../../portal/account/ProfileEditScreen'), 'ProfileEditScreen');
 const PrivacyDataScreen = lazyNamed(() => import('../../portal/records/PrivacyDataScreen'), 'PrivacyDataScreen');
 const NotificationsScreen = lazyNamed(() => import('../../portal/notifications/NotificationsScreen'), 'NotificationsScreen');
 const HelpSupportScreen = lazyNamed(() => import('../../portal/support/HelpSupportScreen'), 'HelpSupportScreen');

@@ -144,24 +144,22 @@ const OPENABLE_SCHEMES = new Set(['tel:', 'mailto:', 'http:', 'https:']);
 /**
  * Hands a link to the device. Only telephone, e-mail and web links are opened (web links in a
  * new tab without access to this page); anything else, or a failure, shows the notice.
+ * True when the link was handed over.
  */
-export async function openExternalLink(link: string, options: { stillShown?: () => boolean } = {}): Promise<void> {
+export async function openExternalLink(link: string, options: { stillShown?: () => boolean } = {}): Promise<boolean> {
   const fail = () => {
     // No notice for a screen that has gone away meanwhile.
-    if (options.stillShown?.() === false) return;
+    if (options.stillShown?.() === false) return false;
     showAppSnackBar(`${tr('Could not open')} ${link}`, { error: true });
+    return false;
   };
   let url: URL;
   try {
     url = new URL(link.trim());
   } catch {
-    fail();
-    return;
+    return fail();
   }
-  if (!OPENABLE_SCHEMES.has(url.protocol)) {
-    fail();
-    return;
-  }
+  if (!OPENABLE_SCHEMES.has(url.protocol)) return fail();
   try {
     if (url.protocol === 'http:' || url.protocol === 'https:') {
       // noopener: the opened page gets no handle on this one (window.open then returns null).
@@ -173,6 +171,7 @@ export async function openExternalLink(link: string, options: { stillShown?: () 
       a.click();
     }
   } catch {
-    fail();
+    return fail();
   }
+  return true;
 }

@@ -52,6 +52,7 @@ export const statusLabels: ReadonlyMap<string, string> = new Map([
   ['visible', 'Visible'],
   ['routine', 'Routine'],
   ['visit', 'In person'],
+  ['inactive', 'Inactive'],
 ]);
 
 /** The label of a status word in a language: the table's label, else the word with blanks for "_". */
