@@ -185,6 +185,16 @@ test('the admin creates a coupon and a package in the promotions', async ({ page
   await expect(page.getByRole('heading', { name: 'Health packages' })).toBeVisible();
   const offered = page.getByRole('main').getByText('Winter check').first().locator('xpath=ancestor::*[contains(@class,"MuiCard-root")][1]');
   await expect(offered).toContainText('$108.00');
+
+  // The new coupon takes $5.00 off the patient's unpaid bill.
+  await openInApp(page, '/invoice/2');
+  await expect(page.getByRole('main').getByText('INV-2002').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Have a coupon?' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Coupon code').fill('winter5');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Coupon applied')).toBeVisible();
+  await expect(page.getByRole('main').getByText('$105.00').first()).toBeVisible();
 });
 
 test.describe('in Indonesian', () => {

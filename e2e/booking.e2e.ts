@@ -132,7 +132,6 @@ test('books a teleconsultation, which is billed at once', async ({ page }) => {
 });
 
 test('the teleconsultation bill reads the doctor and the fee', async ({ page }) => {
-  test.skip(true, 'the bill detail screen is not built yet');
   await openDoctors(page);
   await openBooking(page, 'Dr. Olivia Bennett, MD');
   await page_(page).getByRole('button', { name: 'Teleconsult' }).click();

@@ -74,7 +74,6 @@ test('buys a health package after the question, and declining sends nothing', as
 });
 
 test('the package bill reads the discounted price', async ({ page }) => {
-  test.skip(true, 'the bill detail screen is not built yet');
   await signInPatient(page, 'en');
   await openInApp(page, '/packages');
   await page_(page).getByTestId('package-card').nth(1).getByRole('button', { name: 'Book' }).click();
