@@ -1,23 +1,11 @@
-import { act } from '@testing-library/react';
-import { expect, vi } from 'vitest';
-import { sharedDemoAdapter, type DemoDatabase } from '../../backend/index';
+import { vi } from 'vitest';
+import type { DemoDatabase } from '../../backend/index';
 import { PortalRepository } from '../api/portalRepository';
-import { useAuth } from '../session/auth';
-import { deferred, resetApp } from './testApp';
+import { deferred } from './testApp';
+import { startSampleDay } from './testSampleDay';
 
-/**
- * Starts a screen test from the English sample data, signed in as the demo patient, and gives the
- * in-app server's database so that a test can set up the few rows it needs.
- */
-export async function signedInPatient(): Promise<DemoDatabase> {
-  resetApp();
-  const db = sharedDemoAdapter().database;
-  db.resetDemoData('en');
-  await act(async () => {
-    expect(await useAuth.getState().signIn('patient', 'patient123')).toBeNull();
-  });
-  return db;
-}
+/** The English sample data, signed in as the demo patient; gives the database to shape. */
+export const signedInPatient = (): Promise<DemoDatabase> => startSampleDay('patient');
 
 type AsyncMethodName = { [K in keyof PortalRepository]: PortalRepository[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof PortalRepository];
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { expect, vi } from 'vitest';
+import type { DemoDatabase } from '../../backend/index';
 import { useAuth } from '../session/auth';
 import { loadDemoBackend } from '../session/demoBackend';
 import { resetApp } from './testApp';
@@ -12,14 +13,21 @@ export const FIRST_PAGE = { timeout: 15_000 } as const;
  * given moment, with only Date faked, when one is given) and a demo role signed in with its
  * sample password. Tests that fake Date restore real timers afterwards.
  */
-export async function startSampleDay(role: string, at?: Date): Promise<void> {
+export async function startSampleDay(role: string, at?: Date): Promise<DemoDatabase> {
   resetApp();
   if (at) {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at);
   }
-  (await loadDemoBackend()).sharedDemoAdapter().database.resetDemoData('en');
+  const db = (await loadDemoBackend()).sharedDemoAdapter().database;
+  db.resetDemoData('en');
+  await signInDemoRole(role);
+  return db;
+}
+
+/** Signs a demo account in with its sample password (the user name followed by 123). */
+export async function signInDemoRole(username: string): Promise<void> {
   await act(async () => {
-    expect(await useAuth.getState().signIn(role, `${role}123`)).toBeNull();
+    expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
   });
 }

@@ -1,8 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
 import { sharedDemoAdapter } from '../../backend/index';
-import { useAuth } from '../session/auth';
 import { renderApp, resetApp } from './testApp';
 
 /** The demo database the screens under test talk to. */
@@ -14,12 +12,7 @@ export function resetAppAndData(): void {
   demoDb().resetDemoData('en');
 }
 
-/** Signs a demo account in with its sample password (the user name followed by 123). */
-export async function signInAs(username: string): Promise<void> {
-  await act(async () => {
-    expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
-  });
-}
+export { signInDemoRole as signInAs } from './testSampleDay';
 
 type DemoTable = 'wards' | 'admissions' | 'doctors';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import Typography from '@mui/material/Typography';
 import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -97,18 +98,12 @@ export function BillingScreen() {
   return (
     <PageScaffold title={t('Billing')}>
       <TakingsCard />
-      <Box role="group" aria-label={t('Status')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, alignItems: 'center', minHeight: 46, flexShrink: 0 }}>
-        {invoiceFilters.map((value) => (
-          <Chip
-            key={value || 'all'}
-            label={value === '' ? t('All') : statusLabel(value)}
-            color={filter === value ? 'primary' : 'default'}
-            variant={filter === value ? 'filled' : 'outlined'}
-            aria-pressed={filter === value}
-            onClick={() => setFilter(value)}
-          />
-        ))}
-      </Box>
+      <ChoiceChipRow
+        label={t('Status')}
+        value={filter}
+        onChange={setFilter}
+        choices={invoiceFilters.map((value) => ({ value, label: value === '' ? t('All') : statusLabel(value) }))}
+      />
       <AsyncView query={invoices} retry={() => void invalidateData('staffInvoices')}>
         {(list) =>
           list.length === 0 ? (

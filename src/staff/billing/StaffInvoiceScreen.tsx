@@ -143,16 +143,12 @@ function InvoiceBody({ invoice }: { invoice: InvoiceRecord }) {
   };
 
   const addItem = async () => {
-    let services;
-    try {
-      services = await repo.fetchServiceTariffs();
-    } catch {
-      return; // no list, no picker
-    }
-    if (!stillShown()) return;
+    // Guarded like any call, so a double tap cannot open two pickers; no list, no picker.
+    const services = await run(() => repo.fetchServiceTariffs(), { quiet: true });
+    if (!services.ok || !stillShown()) return;
     const picked = await showPickerSheet({
       title: tr('Add a service'),
-      entries: services.map((s) => ({ label: `${s.name}  ·  ${formatMoney(s.price)}`, value: s })),
+      entries: services.value.map((s) => ({ label: `${s.name}  ·  ${formatMoney(s.price)}`, value: s })),
     });
     if (!picked || !stillShown()) return;
     await run(() => repo.addInvoiceItem(invoice.id, picked.id), { invalidate: refresh });

@@ -24,13 +24,13 @@ import { tr, useLanguage, useTr } from '../../core/i18n/tr';
 import type { ClaimRecord } from '../../core/records/claim';
 import { icd10Catalogue, icd10LocalizedName } from '../../core/records/icd10';
 import { jsonInt, jsonString, type JsonMap } from '../../core/records/json';
-import { apiErrorMessage } from '../../core/session/apiError';
 import { showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { openModal } from '../../core/ui/modalHost';
 import { PageScaffold } from '../../core/ui/pageScaffold';
-import { showAppSnackBar, showErrorSnackBar } from '../../core/ui/snackbar';
+import { showAppSnackBar } from '../../core/ui/snackbar';
+import { TonalButton } from '../../core/ui/tonalButton';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
@@ -123,9 +123,9 @@ function ClaimCard({ claim, actions }: { claim: ClaimRecord; actions: ClaimActio
           </Button>
         )}
         {buttons.advance && (
-          <Button variant="contained" color="secondary" disabled={actions.busy} onClick={() => actions.advance(claim)}>
+          <TonalButton disabled={actions.busy} onClick={() => actions.advance(claim)}>
             {t(buttons.advance)}
-          </Button>
+          </TonalButton>
         )}
       </Box>
       {claim.status === 'rejected' && claim.note !== null && (
@@ -160,12 +160,10 @@ export function InsuranceClaimsScreen() {
   };
 
   const newClaim = async () => {
-    let visits;
-    try {
-      visits = (await clinicalRepository().fetchVisits('closed')).filter((v) => v.payer === 'BPJS');
-    } catch {
-      return; // no list, no picker
-    }
+    // Guarded like any call, so a double tap cannot open two pickers; no list, no picker.
+    const closed = await run(() => clinicalRepository().fetchVisits('closed'), { quiet: true });
+    if (!closed.ok) return;
+    const visits = closed.value.filter((v) => v.payer === 'BPJS');
     if (!stillShown()) return;
     if (visits.length === 0) {
       showAppSnackBar(tr('No closed insured visits'));
@@ -193,15 +191,9 @@ export function InsuranceClaimsScreen() {
       entries: icd10Catalogue.map((e) => ({ label: `${e.code}  ${icd10LocalizedName(e, language)}`, value: e })),
     });
     if (!entry || !stillShown()) return;
-    let tariff: JsonMap;
-    try {
-      tariff = await repo.fetchCbgTariff(entry.code);
-    } catch (failure) {
-      if (stillShown()) showErrorSnackBar(apiErrorMessage(failure));
-      return;
-    }
-    if (!stillShown()) return;
-    await openModal<void>(({ open, close }) => <TariffDialog open={open} code={entry.code} tariff={tariff} onClose={() => close()} />, undefined);
+    const tariff = await run(() => repo.fetchCbgTariff(entry.code));
+    if (!tariff.ok || !stillShown()) return;
+    await openModal<void>(({ open, close }) => <TariffDialog open={open} code={entry.code} tariff={tariff.value} onClose={() => close()} />, undefined);
   };
 
   return (
@@ -234,7 +226,7 @@ export function InsuranceClaimsScreen() {
         )}
       </AsyncView>
       <FloatingArea>
-        <Fab variant="extended" color="primary" onClick={() => void newClaim()}>
+        <Fab variant="extended" color="primary" disabled={busy} onClick={() => void newClaim()}>
           <NoteAddOutlined sx={{ mr: 1 }} />
           {t('New claim')}
         </Fab>

@@ -11,6 +11,7 @@ import { formatDateText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { jsonInt, jsonString, type JsonMap } from '../../core/records/json';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { TonalButton } from '../../core/ui/tonalButton';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { QueryList } from '../../core/ui/queryList';
@@ -55,9 +56,9 @@ function ReviewCard({ review, action }: { review: JsonMap; action: ActionRunner 
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{formatDateText(jsonString(review.created_at))}</Typography>
       <Box sx={{ display: 'flex', gap: 1, mt: '6px' }}>
         {buttons.publish && (
-          <Button variant="contained" color="secondary" disabled={action.busy} onClick={() => moderate('visible')}>
+          <TonalButton disabled={action.busy} onClick={() => moderate('visible')}>
             {t('Publish')}
-          </Button>
+          </TonalButton>
         )}
         {buttons.hide && (
           <Button variant="outlined" disabled={action.busy} onClick={() => moderate('hidden')}>

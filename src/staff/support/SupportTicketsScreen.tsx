@@ -14,6 +14,7 @@ import type { TicketRecord } from '../../core/records/ticket';
 import { showFormSheet } from '../../core/ui/dialogs';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { TonalButton } from '../../core/ui/tonalButton';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { QueryList } from '../../core/ui/queryList';
@@ -68,9 +69,9 @@ function TicketCard({ ticket, action }: { ticket: TicketRecord; action: ActionRu
       <Thread ticket={ticket} />
       {ticket.status === 'open' && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Button variant="contained" color="secondary" startIcon={<ReplyRounded sx={{ fontSize: 18 }} />} disabled={action.busy} onClick={() => void reply()}>
+          <TonalButton startIcon={<ReplyRounded sx={{ fontSize: 18 }} />} disabled={action.busy} onClick={() => void reply()}>
             {t('Reply')}
-          </Button>
+          </TonalButton>
           <Button disabled={action.busy} onClick={() => void action.run(() => repo.closeTicket(ticket.id), { invalidate: refreshTickets })}>
             {t('Close ticket')}
           </Button>
