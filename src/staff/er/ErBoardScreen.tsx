@@ -28,6 +28,7 @@ import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useReadableShade } from '../../core/ui/readableShade';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
+import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { AsyncView, EmptyView, RefreshableList } from '../../core/ui/views';
 import { esiLevelColor } from './esi';
 
@@ -188,18 +189,15 @@ export function ErBoardScreen() {
   const mayTriage = useAuth((s) => canAccessModule(s, 'er'));
   const query = useProvider(erCasesQuery());
 
-  // Ticks only while the board is the page shown: leaving it, or covering it with the triage
-  // form, stops the timer, and a tick can never outlive the board. Uncovered again, it catches up.
+  // Ticks only while the board is the page shown; uncovered again, it catches up at once.
+  usePeriodicTick(REFRESH_MS, () => void refreshBoard(), top);
   const covered = useRef(false);
   useEffect(() => {
-    if (!top) {
-      covered.current = true;
-      return undefined;
+    if (!top) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      void refreshBoard();
     }
-    if (covered.current) void refreshBoard();
-    covered.current = false;
-    const timer = window.setInterval(() => void refreshBoard(), REFRESH_MS);
-    return () => window.clearInterval(timer);
   }, [top]);
 
   return (
