@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { addDays } from 'date-fns';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -24,6 +23,7 @@ import { paths } from '../../core/routing/paths';
 import { showDatePickerDialog } from '../../core/screens/datePickerDialog';
 import { useAuth } from '../../core/session/auth';
 import { canAccessModule } from '../../core/session/authState';
+import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
@@ -47,6 +47,7 @@ export function AppointmentsScreen() {
   const [filter, setFilter] = useState('');
   const list = useProvider(appointmentsQuery({ day: formatIsoDate(day), status: filter }));
   const action = useAction();
+  const choices = APPOINTMENT_FILTERS.map((code) => ({ value: code, label: code === '' ? t('All') : statusLabel(code) }));
 
   const pickDay = async () => {
     const picked = await showDatePickerDialog({ initial: day, first: PICKER_FIRST, last: PICKER_LAST, openTo: 'day' });
@@ -66,21 +67,7 @@ export function AppointmentsScreen() {
           <ChevronRightRounded />
         </IconButton>
       </Box>
-      <Box role="group" aria-label={t('Status')} sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: 2, py: 1, '&::-webkit-scrollbar': { display: 'none' } }}>
-        {APPOINTMENT_FILTERS.map((code) => {
-          const selected = code === filter;
-          return (
-            <Chip
-              key={code}
-              label={code === '' ? t('All') : statusLabel(code)}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              aria-pressed={selected}
-              onClick={() => setFilter(code)}
-            />
-          );
-        })}
-      </Box>
+      <ChoiceChipRow label={t('Status')} choices={choices} value={filter} onChange={setFilter} />
       <AsyncView query={list} retry={() => void invalidateData('appointments')}>
         {(appointments) =>
           appointments.length === 0 ? (

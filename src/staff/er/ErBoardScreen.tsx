@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { alpha, darken, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
@@ -25,8 +25,10 @@ import { useTr } from '../../core/i18n/tr';
 import { textOnColour } from './levelColours';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { useReadableShade } from '../../core/ui/readableShade';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
+import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { AsyncView, EmptyView, RefreshableList } from '../../core/ui/views';
 import { esiLevelColor } from './esi';
 
@@ -56,7 +58,7 @@ export function isLowSpo2(value: unknown): boolean {
 const refreshBoard = () => invalidateData('erCases');
 
 function ErCountTile({ label, count, colour }: { label: string; count: number; colour: string }) {
-  const ink = darken(colour, 0.3);
+  const ink = useReadableShade()(colour);
   return (
     <Box sx={{ flex: 1, p: '10px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), textAlign: 'center' }}>
       <Typography sx={{ fontSize: 24, fontWeight: 800, color: ink, lineHeight: 1.2 }}>{count}</Typography>
@@ -67,7 +69,7 @@ function ErCountTile({ label, count, colour }: { label: string; count: number; c
 
 function WaitTimeChip({ minutes, overdue, waiting }: { minutes: number; overdue: boolean; waiting: boolean }) {
   const colour = waitColour(overdue, waiting);
-  const ink = darken(colour, 0.3);
+  const ink = useReadableShade()(colour);
   return (
     <Box
       component="span"
@@ -187,18 +189,15 @@ export function ErBoardScreen() {
   const mayTriage = useAuth((s) => canAccessModule(s, 'er'));
   const query = useProvider(erCasesQuery());
 
-  // Ticks only while the board is the page shown: leaving it, or covering it with the triage
-  // form, stops the timer, and a tick can never outlive the board. Uncovered again, it catches up.
+  // Ticks only while the board is the page shown; uncovered again, it catches up at once.
+  usePeriodicTick(REFRESH_MS, () => void refreshBoard(), top);
   const covered = useRef(false);
   useEffect(() => {
-    if (!top) {
-      covered.current = true;
-      return undefined;
+    if (!top) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      void refreshBoard();
     }
-    if (covered.current) void refreshBoard();
-    covered.current = false;
-    const timer = window.setInterval(() => void refreshBoard(), REFRESH_MS);
-    return () => window.clearInterval(timer);
   }, [top]);
 
   return (

@@ -165,7 +165,7 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
             <TextField sx={{ flex: 1 }} label={t('Insurance number')} {...text('insNo')} {...error(form.coverage === 'BPJS' ? errors.insNo : undefined)} />
             {form.coverage === 'BPJS' && (
-              <Button variant="outlined" sx={{ minHeight: 40 }} onClick={() => void checkEligibility()}>
+              <Button variant="outlined" sx={{ minHeight: 40 }} disabled={check.busy} onClick={() => void checkEligibility()}>
                 {t('Check')}
               </Button>
             )}

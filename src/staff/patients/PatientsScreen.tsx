@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -21,6 +20,7 @@ import { paths } from '../../core/routing/paths';
 import { useAuth } from '../../core/session/auth';
 import { canAccessModule } from '../../core/session/authState';
 import { InitialsAvatar } from '../../core/ui/avatar';
+import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { PayerBadge } from '../../core/ui/payerBadge';
@@ -64,6 +64,7 @@ export function PatientsScreen() {
   const [payer, setPayer] = useState('');
   const search = text.trim();
   const query = useProvider(patientSearchQuery({ q: search, insType: payer }));
+  const payers = PAYER_FILTERS.map((code) => ({ value: code, label: code === '' ? t('All') : payerLabel(code, language) }));
   return (
     <PageScaffold title={t('Patients')}>
       <Box sx={{ px: 2, pt: 2 }}>
@@ -91,19 +92,8 @@ export function PatientsScreen() {
             },
           }}
         />
-        <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1.5 }}>
-          {PAYER_FILTERS.map((code) => (
-            <Chip
-              key={code}
-              label={code === '' ? t('All') : payerLabel(code, language)}
-              color={code === payer ? 'primary' : 'default'}
-              variant={code === payer ? 'filled' : 'outlined'}
-              aria-pressed={code === payer}
-              onClick={() => setPayer(code)}
-            />
-          ))}
-        </Box>
       </Box>
+      <ChoiceChipRow label={t('Payer')} choices={payers} value={payer} onChange={setPayer} />
       <AsyncView query={query} retry={() => void refreshPatients()}>
         {(patients) =>
           patients.length === 0 ? (
