@@ -22,7 +22,7 @@ import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 
 /** The doctor's share of the open queue: a doctor sees only their own tickets, other staff all. */
-export function ticketsForDoctor(tickets: readonly QueueTicketRecord[], doctorId: number | null): readonly QueueTicketRecord[] {
+function ticketsForDoctor(tickets: readonly QueueTicketRecord[], doctorId: number | null): readonly QueueTicketRecord[] {
   return doctorId === null ? tickets : tickets.filter((t) => t.doctorId === doctorId);
 }
 

@@ -11,6 +11,7 @@ import { drugsQuery, labTestsQuery } from '../../core/data/staffProviders';
 import { useMoney } from '../../core/i18n/format';
 import { tr, useTr } from '../../core/i18n/tr';
 import type { LabTestRecord } from '../../core/records/labOrder';
+import { parseWholeNumber } from '../../core/records/number';
 import { apiErrorMessage } from '../../core/session/apiError';
 import { BottomSheet, showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
 import { openModal } from '../../core/ui/modalHost';
@@ -26,17 +27,17 @@ export type ConsultationFlow = Readonly<{
   refresh: () => Promise<unknown>;
 }>;
 
-export type TestSelection = Readonly<{ testIds: readonly string[]; priority: 'routine' | 'cito' }>;
+type TestSelection = Readonly<{ testIds: readonly string[]; priority: 'routine' | 'cito' }>;
 
 /** The ticked tests split by kind, each part in ticking order. */
-export function splitByKind(tests: readonly LabTestRecord[], testIds: readonly string[]): { lab: string[]; rad: string[] } {
+function splitByKind(tests: readonly LabTestRecord[], testIds: readonly string[]): { lab: string[]; rad: string[] } {
   const kindOf = new Map(tests.map((test) => [test.id, test.kind]));
   const lab = testIds.filter((id) => kindOf.get(id) === 'lab');
   const rad = testIds.filter((id) => kindOf.get(id) !== 'lab');
   return { lab, rad };
 }
 
-export function OrderTestsSheet({ tests, onSend }: { tests: readonly LabTestRecord[]; onSend: (selection: TestSelection) => void }) {
+function OrderTestsSheet({ tests, onSend }: { tests: readonly LabTestRecord[]; onSend: (selection: TestSelection) => void }) {
   const t = useTr();
   const money = useMoney();
   const [testIds, setTestIds] = useState<readonly string[]>([]);
@@ -148,8 +149,8 @@ export function prescribeMedicine(flow: ConsultationFlow) {
         ],
       });
       if (!form) return null;
-      const qty = Number.parseInt(form.qty, 10);
-      return clinicalRepository().addPrescription(flow.visitId, [{ drug_id: drug.id, qty: Number.isNaN(qty) ? 1 : qty, sig: form.sig }]);
+      const qty = parseWholeNumber(form.qty) ?? 1;
+      return clinicalRepository().addPrescription(flow.visitId, [{ drug_id: drug.id, qty, sig: form.sig }]);
     },
     (warnings) => (warnings.length === 0 ? tr('Medicine added') : warnings.join('\n')),
   );

@@ -22,7 +22,8 @@ import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
-import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { QueryList } from '../../core/ui/queryList';
+import { TapCard } from '../../core/ui/views';
 import { isFlagged, nextStepLabel, resultFields, resultLine, resultsBody } from './labResults';
 
 const FILTERS = ['', 'ordered', 'collected', 'processing', 'resulted'] as const;
@@ -122,19 +123,9 @@ export function LabOrdersScreen() {
         value={filter}
         onChange={setFilter}
       />
-      <AsyncView query={query} retry={refresh}>
-        {(orders) =>
-          orders.length === 0 ? (
-            <EmptyView icon={BiotechOutlined} message={t('No orders')} />
-          ) : (
-            <RefreshableList onRefresh={refresh}>
-              {orders.map((order) => (
-                <OrderCard key={order.id} order={order} action={action} />
-              ))}
-            </RefreshableList>
-          )
-        }
-      </AsyncView>
+      <QueryList query={query} refresh={refresh} empty={t('No orders')} emptyIcon={BiotechOutlined}>
+        {(order) => <OrderCard key={order.id} order={order} action={action} />}
+      </QueryList>
     </PageScaffold>
   );
 }

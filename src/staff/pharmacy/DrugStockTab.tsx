@@ -15,7 +15,8 @@ import { FloatingArea } from '../../core/ui/floatingArea';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
-import { AsyncView, RefreshableList, TapCard } from '../../core/ui/views';
+import { QueryList } from '../../core/ui/queryList';
+import { TapCard } from '../../core/ui/views';
 import { isLowStock, newDrugBody } from './pharmacyRules';
 
 const IN_STOCK = '#16A34A';
@@ -102,15 +103,9 @@ export function DrugStockTab() {
   const refresh = () => void invalidateData('drugStock');
   return (
     <>
-      <AsyncView query={query} retry={refresh}>
-        {(drugs) => (
-          <RefreshableList onRefresh={refresh}>
-            {drugs.map((drug) => (
-              <DrugCard key={drug.id} drug={drug} action={action} />
-            ))}
-          </RefreshableList>
-        )}
-      </AsyncView>
+      <QueryList query={query} refresh={refresh} empty={t('No data')}>
+        {(drug) => <DrugCard key={drug.id} drug={drug} action={action} />}
+      </QueryList>
       <FloatingArea>
         <Fab size="small" color="primary" aria-label={t('Add medicine')} disabled={action.busy} onClick={() => void showAddDrugForm(action)}>
           <AddRounded />

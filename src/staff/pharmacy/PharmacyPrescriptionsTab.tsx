@@ -15,7 +15,8 @@ import { StatusChip } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
-import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { QueryList } from '../../core/ui/queryList';
+import { TapCard } from '../../core/ui/views';
 import { canAdvanceDelivery, prescriptionStepLabel } from './pharmacyRules';
 
 /** A step changes the queue and, on hand-over, the stock (the doctor's picker shows it too). */
@@ -70,18 +71,8 @@ export function PharmacyPrescriptionsTab() {
   const action = useAction();
   const refresh = () => void invalidateData('pharmacyPrescriptions');
   return (
-    <AsyncView query={query} retry={refresh}>
-      {(prescriptions) =>
-        prescriptions.length === 0 ? (
-          <EmptyView icon={MedicationOutlined} message={t('No prescriptions')} />
-        ) : (
-          <RefreshableList onRefresh={refresh}>
-            {prescriptions.map((rx) => (
-              <PrescriptionCard key={rx.id} rx={rx} action={action} />
-            ))}
-          </RefreshableList>
-        )
-      }
-    </AsyncView>
+    <QueryList query={query} refresh={refresh} empty={t('No prescriptions')} emptyIcon={MedicationOutlined}>
+      {(rx) => <PrescriptionCard key={rx.id} rx={rx} action={action} />}
+    </QueryList>
   );
 }

@@ -1,3 +1,4 @@
+import { parseWholeNumber } from '../../core/records/number';
 import type { DrugRecord } from '../../core/records/drug';
 import type { PrescriptionRecord } from '../../core/records/prescription';
 
@@ -19,8 +20,10 @@ export function isLowStock(drug: Pick<DrugRecord, 'stock' | 'minStock'>): boolea
   return drug.stock < drug.minStock;
 }
 
+/** The form's digits-only fields never hold a sign, so a negative reads as unreadable too. */
 function wholeOr(text: string | undefined, fallback: number): number {
-  return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  const value = parseWholeNumber(text);
+  return value !== null && value >= 0 ? value : fallback;
 }
 
 /** The new medicine as the server takes it; an empty or unreadable minimum stock is 30. */

@@ -44,7 +44,7 @@ async function editDoctor(doctor: DoctorRecord, action: ActionRunner) {
 }
 
 /** Start, then end, on a dial; the API judges whether the end comes after the start. */
-export async function editWeekdayHours(doctorId: number, weekday: number, entry: ScheduleEntryRecord | undefined, action: ActionRunner) {
+async function editWeekdayHours(doctorId: number, weekday: number, entry: ScheduleEntryRecord | undefined, action: ActionRunner) {
   const start = await showTimePickerDialog({ helpText: tr('Start time'), initial: { hour: initialStartHour(entry), minute: 0 } });
   if (start === null || !action.stillShown()) return;
   const end = await showTimePickerDialog({ helpText: tr('End time'), initial: { hour: initialEndHour(start.hour), minute: 0 } });
@@ -142,7 +142,7 @@ export function DoctorScheduleScreen({ id }: { id: number }) {
   const query = useProvider(allDoctorsQuery());
   return (
     <PageScaffold title={t('Schedule')}>
-      <AsyncView query={query}>
+      <AsyncView query={query} retry={() => void invalidateData('allDoctors')}>
         {(doctors) => {
           const doctor = doctorById(doctors, id);
           if (!doctor) return <EmptyView icon={EventBusy} message={t('Doctor not found')} />;

@@ -12,7 +12,7 @@ import { formatTimeOfDay } from '../../core/i18n/format';
 import { useLanguage, useTr } from '../../core/i18n/tr';
 import { openModal } from '../../core/ui/modalHost';
 
-export type TimeOfDay = Readonly<{ hour: number; minute: number }>;
+type TimeOfDay = Readonly<{ hour: number; minute: number }>;
 
 /** A clock dial in a dialog: the chosen time, or null when cancelled or dismissed. */
 export function showTimePickerDialog(options: { helpText: string; initial: TimeOfDay }): Promise<TimeOfDay | null> {

@@ -13,7 +13,8 @@ import { paths } from '../../core/routing/paths';
 import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
-import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
+import { QueryList } from '../../core/ui/queryList';
+import { TapCard } from '../../core/ui/views';
 
 function VisitCard({ visit }: { visit: OutpatientVisitRecord }) {
   const language = useLanguage();
@@ -50,19 +51,9 @@ export function OutpatientVisitsScreen() {
   return (
     <PageScaffold title={t('Outpatient visits')}>
       <ChoiceChipRow label={t('Status')} choices={choices} value={filter} onChange={setFilter} />
-      <AsyncView query={query} retry={refresh}>
-        {(visits) =>
-          visits.length === 0 ? (
-            <EmptyView icon={AssignmentOutlined} message={t('No visits')} />
-          ) : (
-            <RefreshableList onRefresh={refresh}>
-              {visits.map((visit) => (
-                <VisitCard key={visit.id} visit={visit} />
-              ))}
-            </RefreshableList>
-          )
-        }
-      </AsyncView>
+      <QueryList query={query} refresh={refresh} empty={t('No visits')} emptyIcon={AssignmentOutlined}>
+        {(visit) => <VisitCard key={visit.id} visit={visit} />}
+      </QueryList>
     </PageScaffold>
   );
 }

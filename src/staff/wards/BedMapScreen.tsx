@@ -84,7 +84,7 @@ function SummaryCard({ map }: { map: WardMapRecord }) {
   );
 }
 
-export function BedTile({ bed, disabled, onTap }: { bed: BedRecord; disabled?: boolean; onTap: () => void }) {
+function BedTile({ bed, disabled, onTap }: { bed: BedRecord; disabled?: boolean; onTap: () => void }) {
   const label = useStatusLabel();
   const colour = bedStatusColor(bed.status);
   return (

@@ -1,3 +1,4 @@
+import { parseWholeNumber } from '../../core/records/number';
 import type { VitalSignsRecord } from '../../core/records/ward';
 
 /** A real value with one decimal, so a whole temperature reads "38.0". */
@@ -20,14 +21,14 @@ export function latestReadings<T>(vitals: readonly T[]): T[] {
   return vitals.slice(-4).reverse();
 }
 
-export type VitalsInput = Readonly<{ bp: string; hr: number; temp: number; spo2: number; rr: number }>;
+type VitalsInput = Readonly<{ bp: string; hr: number; temp: number; spo2: number; rr: number }>;
 
-const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 function whole(text: string): number {
-  if (!WHOLE.test(text)) throw new Error(`Invalid number: "${text}"`);
-  return Number(text);
+  const value = parseWholeNumber(text);
+  if (value === null) throw new Error(`Invalid number: "${text}"`);
+  return value;
 }
 
 /**
@@ -37,12 +38,11 @@ function whole(text: string): number {
 export function readVitalsForm(form: Readonly<Record<string, string>>): VitalsInput {
   const tempText = (form.temp ?? '').replaceAll(',', '.');
   if (!DECIMAL.test(tempText)) throw new Error(`Invalid number: "${form.temp ?? ''}"`);
-  const rrText = form.rr ?? '';
   return {
     bp: form.bp ?? '',
     hr: whole(form.hr ?? ''),
     temp: Number(tempText),
     spo2: whole(form.spo2 ?? ''),
-    rr: WHOLE.test(rrText) ? Number(rrText) : 18,
+    rr: parseWholeNumber(form.rr) ?? 18,
   };
 }
