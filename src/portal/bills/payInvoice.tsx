@@ -82,6 +82,11 @@ function SimulatedPaymentDialog(props: { open: boolean; order: PaymentOrderRecor
   );
 }
 
+/** A payment or a coupon changes the bill's total and balance, and so the bills tab's tile and sum. */
+export function invalidateBill(invoiceId: number) {
+  return Promise.all([invalidateData('myInvoice', invoiceId), invalidateData('myInvoices')]);
+}
+
 function isHttpsLink(link: string): boolean {
   try {
     return new URL(link).protocol === 'https:';
@@ -120,6 +125,5 @@ export async function payInvoice(invoice: Pick<InvoiceRecord, 'id'>, stillShown:
       else if (!isHttpsLink(link)) showErrorSnackBar(`${tr('Could not open')} ${link}`);
     }
   }
-  await invalidateData('myInvoice', invoice.id);
-  await invalidateData('myInvoices');
+  await invalidateBill(invoice.id);
 }
