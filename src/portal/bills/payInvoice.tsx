@@ -119,10 +119,11 @@ export async function payInvoice(invoice: Pick<InvoiceRecord, 'id'>, stillShown:
   } else if (order.redirectUrl !== null) {
     // Only a secure checkout page is handed to the browser.
     const link = order.redirectUrl;
-    const opened = isHttpsLink(link) ? await openExternalLink(link, { stillShown }) : false;
+    const secure = isHttpsLink(link);
+    const opened = secure ? await openExternalLink(link, { stillShown }) : false;
     if (stillShown()) {
       if (opened) showAppSnackBar(tr('Complete the payment in your browser, then pull down to refresh.'));
-      else if (!isHttpsLink(link)) showErrorSnackBar(`${tr('Could not open')} ${link}`);
+      else if (!secure) showErrorSnackBar(`${tr('Could not open')} ${link}`);
     }
   }
   await invalidateBill(invoice.id);
