@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lighten, useTheme } from '@mui/material/styles';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { portalRepository } from '../../core/api/portalRepository';
@@ -17,20 +16,16 @@ import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuer
 import type { InvoiceRecord } from '../../core/records/invoice';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
+import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
-import { payInvoice } from './payInvoice';
+import { invalidateBill, payInvoice } from './payInvoice';
 import { showTextDialog } from './textDialog';
 
 const DISCOUNT_GREEN = '#15803D';
 
 /** A refund reason shorter than this is dropped without a word. */
 const MIN_REFUND_REASON = 3;
-
-/** A coupon changes the bill's total and balance, and so the bills tab's tile and sum. */
-function invalidateBill(invoiceId: number) {
-  return Promise.all([invalidateData('myInvoice', invoiceId), invalidateData('myInvoices')]);
-}
 
 /** One bill: its lines, totals and payments, and the patient's money actions on it. */
 export function BillDetailScreen({ id }: { id: number }) {
@@ -71,8 +66,7 @@ function AmountLine({ label, amount, bold = false, colour }: { label: string; am
 function SummaryCard({ invoice }: { invoice: InvoiceRecord }) {
   const t = useTr();
   const money = useMoney();
-  // On dark paper the green is lifted so the discount stays readable.
-  const green = useTheme().palette.mode === 'dark' ? lighten(DISCOUNT_GREEN, 0.45) : DISCOUNT_GREEN;
+  const green = useReadableTone(DISCOUNT_GREEN);
   return (
     <TapCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

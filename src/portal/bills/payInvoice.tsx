@@ -82,6 +82,11 @@ function SimulatedPaymentDialog(props: { open: boolean; order: PaymentOrderRecor
   );
 }
 
+/** A payment or a coupon changes the bill's total and balance, and so the bills tab's tile and sum. */
+export function invalidateBill(invoiceId: number) {
+  return Promise.all([invalidateData('myInvoice', invoiceId), invalidateData('myInvoices')]);
+}
+
 function isHttpsLink(link: string): boolean {
   try {
     return new URL(link).protocol === 'https:';
@@ -114,12 +119,12 @@ export async function payInvoice(invoice: Pick<InvoiceRecord, 'id'>, stillShown:
   } else if (order.redirectUrl !== null) {
     // Only a secure checkout page is handed to the browser.
     const link = order.redirectUrl;
-    const opened = isHttpsLink(link) ? await openExternalLink(link, { stillShown }) : false;
+    const secure = isHttpsLink(link);
+    const opened = secure ? await openExternalLink(link, { stillShown }) : false;
     if (stillShown()) {
       if (opened) showAppSnackBar(tr('Complete the payment in your browser, then pull down to refresh.'));
-      else if (!isHttpsLink(link)) showErrorSnackBar(`${tr('Could not open')} ${link}`);
+      else if (!secure) showErrorSnackBar(`${tr('Could not open')} ${link}`);
     }
   }
-  await invalidateData('myInvoice', invoice.id);
-  await invalidateData('myInvoices');
+  await invalidateBill(invoice.id);
 }
