@@ -6,7 +6,7 @@ import { myAppointmentsQuery } from '../../core/data/portalProviders';
 import { queryClient } from '../../core/data/queryClient';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import { renderApp } from '../../core/screens/testApp';
-import { signedInPatient } from '../../core/screens/testPatient';
+import { startSampleDay } from '../../core/screens/testSampleDay';
 
 // A Tuesday, 09:30. Doctor 2 sees patients from 13:00 and offers no teleconsultation; doctor 3
 // does, and is on leave on the 15th.
@@ -17,14 +17,9 @@ const confirm = () => screen.getByRole('button', { name: 'Confirm booking' });
 // The routes load their screens on first use; load them before the clock of the first test runs.
 beforeAll(async () => {
   await Promise.all([import('./BookAppointmentScreen'), import('./BookingConfirmedScreen')]);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
 });
+beforeEach(() => startSampleDay('patient', NOW));
 afterAll(() => vi.useRealTimers());
-
-beforeEach(async () => {
-  await signedInPatient();
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('BookAppointmentScreen', () => {

@@ -41,7 +41,7 @@ export function BookAppointmentScreen({ id }: { id: number }) {
   const patient = useProvider(myPatientQuery());
   return (
     <PageScaffold title={t('Book appointment')}>
-      <AsyncView query={doctor}>
+      <AsyncView query={doctor} retry={() => void invalidateData('doctor', id)}>
         {(d) => (
           <AsyncView query={patient} retry={() => void invalidateData('myPatient')}>
             {(holder) => <BookingForm doctor={d} holder={holder} />}

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import { invalidateData } from '../../core/data/keys';
 import { myAppointmentsQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
@@ -19,7 +20,7 @@ export function BookingConfirmedScreen({ id }: { id: number }) {
   const appointments = useProvider(myAppointmentsQuery());
   return (
     <PageScaffold title={t('Booking confirmed')} back={false}>
-      <AsyncView query={appointments}>
+      <AsyncView query={appointments} retry={() => void invalidateData('myAppointments')}>
         {(list) => {
           const found = list.find((a) => a.id === id);
           return found ? <Confirmation appointment={found} /> : <EmptyView message={t('Appointment not found')} />;

@@ -1,14 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myAppointmentsQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { formatWeekdayDate } from '../../core/i18n/format';
-import type { AppointmentRecord } from '../../core/records/appointment';
+import { appointmentRecordFromJson, type AppointmentRecord } from '../../core/records/appointment';
 import type { AppRoute } from '../../core/routing/routeTable';
 import { renderApp } from '../../core/screens/testApp';
-import { signedInPatient } from '../../core/screens/testPatient';
+import { startSampleDay } from '../../core/screens/testSampleDay';
 import { currentSnack } from '../../core/ui/snackbar';
 import { appointmentButtons, PatientAppointmentCard } from './PatientAppointmentCard';
 
@@ -16,15 +16,8 @@ import { appointmentButtons, PatientAppointmentCard } from './PatientAppointment
 const NOW = new Date(2026, 4, 12, 9, 30);
 const TOMORROW = new Date(2026, 4, 13);
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
+beforeEach(() => startSampleDay('patient', NOW));
 afterAll(() => vi.useRealTimers());
-
-beforeEach(async () => {
-  await signedInPatient();
-});
 afterEach(() => vi.restoreAllMocks());
 
 /** The card of one of the holder's appointments; `day` stands in for its day when given. */
@@ -57,7 +50,7 @@ async function seededToday(): Promise<AppointmentRecord> {
 
 const bookTomorrow = (doctorId: number, time: string) => portalRepository().bookMyAppointment(1, doctorId, '2026-05-13', time, 'visit', '');
 
-const base = { status: 'booked', day: '2026-05-13', mode: 'visit', invoiceId: null as number | null };
+const base = appointmentRecordFromJson({ status: 'booked', day: '2026-05-13', mode: 'visit' });
 
 describe('the buttons of an appointment', () => {
   it.each([
@@ -71,7 +64,7 @@ describe('the buttons of an appointment', () => {
     ['in consultation', { ...base, status: 'serving' }, ['myQueue']],
     ['done', { ...base, status: 'done', mode: 'tele', invoiceId: 7 }, []],
     ['cancelled', { ...base, status: 'cancelled', invoiceId: 7 }, []],
-  ])('%s: %j', (_name, appt, buttons) => {
+  ])('%s', (_name, appt, buttons) => {
     expect(appointmentButtons(appt, '2026-05-12')).toEqual(buttons);
   });
 });

@@ -8,6 +8,7 @@ import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { portalRepository } from '../../core/api/portalRepository';
 import { formatIsoDate } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
+import { isActiveAppointment } from '../../core/records/activeAppointments';
 import type { AppointmentRecord } from '../../core/records/appointment';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
@@ -20,18 +21,17 @@ import { TapCard } from '../../core/ui/views';
 import { formatWeekdayDateText, refreshAfterBookingChange } from './bookingData';
 import { openRescheduleSheet } from './RescheduleSheet';
 
-const ACTIVE = new Set(['booked', 'checked_in', 'serving']);
-
 export type CardButton = 'checkIn' | 'myQueue' | 'join' | 'payNow' | 'reschedule' | 'cancel';
 
 /** The buttons an appointment offers, in their order; `today` is the local day as "yyyy-MM-dd". */
-export function appointmentButtons(appointment: Pick<AppointmentRecord, 'status' | 'day' | 'mode' | 'invoiceId'>, today: string): CardButton[] {
-  const { status } = appointment;
-  const booked = status === 'booked';
+export function appointmentButtons(appointment: AppointmentRecord, today: string): CardButton[] {
+  const active = isActiveAppointment(appointment);
+  const booked = appointment.status === 'booked';
   const shown: [CardButton, boolean][] = [
     ['checkIn', booked && appointment.day === today],
-    ['myQueue', status === 'checked_in' || status === 'serving'],
-    ['join', appointment.mode === 'tele' && ACTIVE.has(status)],
+    // Checked in or in consultation.
+    ['myQueue', active && !booked],
+    ['join', appointment.mode === 'tele' && active],
     ['payNow', appointment.invoiceId !== null && booked],
     ['reschedule', booked],
     ['cancel', booked],

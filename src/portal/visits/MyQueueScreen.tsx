@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -14,6 +13,7 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
+import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 
 /** How often the open screen asks for the queue again. */
@@ -38,10 +38,7 @@ export function MyQueueScreen() {
   const { go } = useAppNavigation();
   const queue = useProvider(myQueueQuery());
 
-  useEffect(() => {
-    const timer = setInterval(refreshQueue, QUEUE_POLL_MS);
-    return () => clearInterval(timer);
-  }, []);
+  usePeriodicTick(QUEUE_POLL_MS, refreshQueue);
 
   return (
     <PageScaffold title={t('My queue')}>

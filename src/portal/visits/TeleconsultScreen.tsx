@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,6 +14,7 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { showAppSnackBar } from '../../core/ui/snackbar';
+import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 
 /** Elapsed seconds as the call clock reads them: minutes without padding, seconds with ("12:34", "60:00"). */
 export function callClock(seconds: number): string {
@@ -34,11 +35,7 @@ export function TeleconsultScreen({ id }: { id: number }) {
   const doctorName = appointments.data?.find((a) => a.id === id)?.doctorName ?? 'Your doctor';
 
   // The clock runs only while connected; leaving the screen stops it.
-  useEffect(() => {
-    if (!connected) return;
-    const timer = setInterval(() => setElapsed((s) => s + 1), 1000);
-    return () => clearInterval(timer);
-  }, [connected]);
+  usePeriodicTick(1000, () => setElapsed((s) => s + 1), connected);
 
   const endCall = () => {
     if (ended.current) return;
