@@ -9,7 +9,7 @@ import { myQueueQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import type { MyQueueRecord } from '../../core/records/queue';
-import { useAppNavigation } from '../../core/routing/navigation';
+import { useAppNavigation, usePagePlace } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
@@ -38,7 +38,8 @@ export function MyQueueScreen() {
   const { go } = useAppNavigation();
   const queue = useProvider(myQueueQuery());
 
-  usePeriodicTick(QUEUE_POLL_MS, refreshQueue);
+  // Only while the page is on top, like every polling screen.
+  usePeriodicTick(QUEUE_POLL_MS, refreshQueue, usePagePlace().top);
 
   return (
     <PageScaffold title={t('My queue')}>
