@@ -19,6 +19,29 @@ function precacheList(): Plugin {
   };
 }
 
+// The app's theme never uses CSS variables (its palette is built per mode), so the variables
+// variant of the theme and its provider, which the toolkit always bundles, are left out.
+const CSS_VARIABLE_MODULES: Readonly<Record<string, string>> = {
+  './createThemeWithVars.mjs': 'export default function createThemeWithVars() { throw new Error("CSS variables themes are not built in"); }',
+  './ThemeProviderWithVars.mjs': 'export function CssVarsProvider() { throw new Error("CSS variables themes are not built in"); }',
+};
+const CSS_VARIABLE_IMPORTERS = /@mui\/material\/styles\/(createTheme|ThemeProvider)\.mjs$/;
+
+function withoutCssVariables(): Plugin {
+  const prefix = '\0no-css-variables:';
+  return {
+    name: 'without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && CSS_VARIABLE_IMPORTERS.test(importer) && source in CSS_VARIABLE_MODULES) return prefix + source;
+      return null;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? CSS_VARIABLE_MODULES[id.slice(prefix.length)] : null;
+    },
+  };
+}
+
 type OutputBundle = Rolldown.OutputBundle;
 
 const chunks = (bundle: OutputBundle) => Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
@@ -88,7 +111,7 @@ function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboarding', st
 }
 
 export default defineConfig({
-  plugins: [react(), precacheList(), firstPageHtml({ signIn: '/src/core/screens/LoginScreen.tsx', onboarding: '/src/core/screens/OnboardingScreen.tsx' })],
+  plugins: [react(), withoutCssVariables(), precacheList(), firstPageHtml({ signIn: '/src/core/screens/LoginScreen.tsx', onboarding: '/src/core/screens/OnboardingScreen.tsx' })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useActiveBusinessProfile } from '../profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
 import { useAppSettings } from '../settings/appSettings';
 import { AppRouter } from '../routing/router';
 import { buildAppTheme, loadSeedScheme, seedSchemeReady, themeSeed } from './theme';

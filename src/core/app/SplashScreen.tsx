@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { DEFAULT_PRIMARY_COLOR, parseHexColor } from '../profile/businessProfile';
-import { useActiveBusinessProfile } from '../profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
 import { BrandLogo } from '../ui/brandLogo';
 
 const grow = keyframes`from { transform: scale(0.7); opacity: 0.7; } to { transform: scale(1); opacity: 1; }`;

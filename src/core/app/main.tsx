@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QueryClientProvider } from '@tanstack/react-query';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
-import { queryClient } from '../data/queryClient';
+import { DataRoot } from '../data/dataRoot';
 import { preloadFirstScreens, preloadStartScreen } from '../routing/routes';
 import { sessionRestored } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
@@ -37,9 +36,9 @@ async function main(): Promise<void> {
   // The preferences store and the date locales are ready at import; the settings store has read them.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <QueryClientProvider client={queryClient}>
+      <DataRoot>
         <HospitalApp />
-      </QueryClientProvider>
+      </DataRoot>
     </StrictMode>,
   );
   registerServiceWorker();

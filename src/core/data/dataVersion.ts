@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import { queryClient } from './queryClient';
 
 type DataVersionState = { version: number };
 
@@ -10,11 +9,9 @@ export function dataVersion(): number {
   return useDataVersion.getState().version;
 }
 
-/** Moves every data key to a new version and drops the old version's cached data. */
+/** Moves every data key to a new version; the query cache drops the old version's data. */
 export function bumpDataVersion(): number {
-  const old = dataVersion();
-  const next = old + 1;
+  const next = dataVersion() + 1;
   useDataVersion.setState({ version: next });
-  queryClient.removeQueries({ predicate: (q) => q.queryKey[q.queryKey.length - 1] === old });
   return next;
 }

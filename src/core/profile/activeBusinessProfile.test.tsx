@@ -6,7 +6,8 @@ import { sharedDemoAdapter } from '../../backend/index';
 import { queryClient } from '../data/queryClient';
 import { useAppSettings } from '../settings/appSettings';
 import { currentCurrency } from '../settings/locale';
-import { invalidateBusinessProfile, useActiveBusinessProfile } from './businessProfileQuery';
+import { useActiveBusinessProfile } from './activeBusinessProfile';
+import { invalidateBusinessProfile } from './businessProfileQuery';
 
 const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { QueryObserver, queryOptions, type QueryObserverResult } from '@tanstack/react-query';
 import { whenIdle } from '../app/idle';
 import { dataVersion, useDataVersion } from '../data/dataVersion';
 import { queryClient } from '../data/queryClient';
@@ -40,19 +40,35 @@ export function invalidateBusinessProfile(): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: [ROOT] });
 }
 
-/** Watches the fetched profile (loading while the first answer is pending). */
-export function useBusinessProfile() {
-  const language = useAppSettings((s) => s.language);
-  useDataVersion((s) => s.version);
-  return useQuery(businessProfileQuery(language));
-}
+/** A fetched profile, with the language and data version it was fetched for. */
+export type FetchedBusinessProfile = Readonly<{ language: string; version: number; profile: BusinessProfile }>;
 
 /**
- * The profile in force: the fetched one, or the language's built-in one while the first fetch
- * after start, a language switch or a data-version bump is pending. A refetch after an
- * invalidation keeps the previous profile until the new one arrives.
+ * Follows the profile of the current language and data version, fetching it as needed, and hands
+ * each answer to `publish`; a refetch after an invalidation hands nothing until the new one arrives.
  */
-export function useActiveBusinessProfile(): BusinessProfile {
-  const language = useAppSettings((s) => s.language);
-  return useBusinessProfile().data ?? defaultBusinessProfile(language);
+export function watchBusinessProfile(publish: (fetched: FetchedBusinessProfile) => void): () => void {
+  let key = '';
+  let unsubscribe = () => {};
+  const follow = () => {
+    const language = useAppSettings.getState().language;
+    const version = dataVersion();
+    if (key === `${language}\n${version}`) return;
+    key = `${language}\n${version}`;
+    unsubscribe();
+    const observer = new QueryObserver(queryClient, businessProfileQuery(language));
+    const show = (result: QueryObserverResult<BusinessProfile>) => {
+      if (result.data !== undefined) publish({ language, version, profile: result.data });
+    };
+    unsubscribe = observer.subscribe(show);
+    show(observer.getCurrentResult());
+  };
+  follow();
+  const stopSettings = useAppSettings.subscribe(follow);
+  const stopVersion = useDataVersion.subscribe(follow);
+  return () => {
+    stopSettings();
+    stopVersion();
+    unsubscribe();
+  };
 }

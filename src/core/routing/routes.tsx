@@ -1,5 +1,6 @@
 import { lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { SplashScreen } from '../app/SplashScreen';
+import { loadQueryClient } from '../data/dataRoot';
 import { paths } from './paths';
 import { queryIntParam, routeIdParam } from './redirect';
 import type { AppRoute, PageRoute, RouteArgs } from './routeTable';
@@ -14,12 +15,14 @@ type LazyScreen<C> = C & { preload: () => Promise<void> };
 
 /**
  * A screen whose code loads on first use. Once loaded (or preloaded) it renders at once, without
- * passing through a loading state; each mount keeps the component it started with.
+ * passing through a loading state; each mount keeps the component it started with. Unless it is
+ * a start page, which reads nothing through the query cache, it waits for the cache too.
  */
-function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K, startPage = false): LazyScreen<M[K]> {
   let loaded: M[K] | undefined;
   const loadScreen = async () => {
-    loaded = (await load())[name];
+    const [mod] = await Promise.all([load(), startPage ? null : loadQueryClient()]);
+    loaded = mod[name];
     return loaded;
   };
   const Lazy = lazy<M[K]>(async () => ({ default: await loadScreen() }));
@@ -33,8 +36,8 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
 }
 
 
-const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen');
-const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen');
+const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen', true);
+const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen', true);
 
 /**
  * Every start ends signed out (tokens live in memory only), so the first real page is onboarding

@@ -12,7 +12,7 @@ import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { translate, useLanguage, useTr } from '../i18n/tr';
 import { OPENING_DAYS, type BusinessProfile } from '../profile/businessProfile';
-import { useActiveBusinessProfile } from '../profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
 import { BrandLogo } from '../ui/brandLogo';
 import { openExternalLink } from '../ui/dialogs';
 import { PageScaffold } from '../ui/pageScaffold';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useTr } from '../i18n/tr';
 import { DEFAULT_ACCENT_COLOR, DEFAULT_PRIMARY_COLOR, parseHexColor } from '../profile/businessProfile';
-import { useActiveBusinessProfile } from '../profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { BrandLogo } from '../ui/brandLogo';

@@ -9,7 +9,7 @@ import { useProvider } from '../data/useProvider';
 import { formatDateText, formatMoney, payerLabel, useMoney } from '../i18n/format';
 import { tr, useLanguage, useTr } from '../i18n/tr';
 import type { BusinessProfile } from '../profile/businessProfile';
-import { useActiveBusinessProfile } from '../profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
 import type { InvoiceRecord } from '../records/invoice';
 import { BrandLogo } from '../ui/brandLogo';
 import { PageScaffold } from '../ui/pageScaffold';

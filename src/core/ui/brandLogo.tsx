@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { parseHexColor, DEFAULT_PRIMARY_COLOR } from '../profile/businessProfile';
-import { useActiveBusinessProfile } from '../profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
 
 /** The sizes a logo of a given edge draws with. */
 export function brandLogoMetrics(size: number) {

@@ -12,7 +12,7 @@ import { myInvoiceQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { formatDateText, formatDateTimeText, useMoney } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
-import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
 import type { InvoiceRecord } from '../../core/records/invoice';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';

@@ -23,7 +23,7 @@ import { useProvider } from '../../core/data/useProvider';
 import { useMoney } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { parseHexColor } from '../../core/profile/businessProfile';
-import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
 import { upcomingAppointments } from '../../core/records/activeAppointments';
 import type { HealthPackageRecord } from '../../core/records/catalogue';
 import type { MyQueueRecord } from '../../core/records/queue';

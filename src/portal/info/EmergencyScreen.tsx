@@ -6,7 +6,7 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { portalRepository } from '../../core/api/portalRepository';
 import { useTr } from '../../core/i18n/tr';
-import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
 import { useStillShown } from '../../core/screens/useStillShown';
 import { apiErrorMessage } from '../../core/session/apiError';
 import { openExternalLink } from '../../core/ui/dialogs';

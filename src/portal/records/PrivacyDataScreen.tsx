@@ -14,7 +14,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import { portalRepository } from '../../core/api/portalRepository';
 import { tr, useLanguage, useTr } from '../../core/i18n/tr';
-import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { openModal } from '../../core/ui/modalHost';
 import { PageScaffold } from '../../core/ui/pageScaffold';

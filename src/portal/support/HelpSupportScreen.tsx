@@ -13,7 +13,7 @@ import { myTicketsQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { formatDateText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
-import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
 import type { TicketRecord } from '../../core/records/ticket';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';

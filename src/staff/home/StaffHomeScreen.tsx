@@ -6,7 +6,7 @@ import { invalidateData } from '../../core/data/keys';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { parseHexColor } from '../../core/profile/businessProfile';
-import { useActiveBusinessProfile } from '../../core/profile/businessProfileQuery';
+import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
 import { roleLabel } from '../../core/routing/staffModules';
 import { useAuth } from '../../core/session/auth';
 import { BrandLogo } from '../../core/ui/brandLogo';
