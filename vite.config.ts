@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstPageHtml } from './tools/firstPageHtml.ts';
 
 /** Lists the build's files for the offline cache, which stores them all at install. */
 function precacheList(): Plugin {
@@ -38,74 +39,6 @@ function withoutCssVariables(): Plugin {
     },
     load(id) {
       return id.startsWith(prefix) ? CSS_VARIABLE_MODULES[id.slice(prefix.length)] : null;
-    },
-  };
-}
-
-type OutputBundle = Rolldown.OutputBundle;
-
-const chunks = (bundle: OutputBundle) => Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-
-/** The files a chunk needs before it runs (itself and its static imports), less those in `loaded`. */
-function staticClosure(bundle: OutputBundle, start: string, loaded: ReadonlySet<string> = new Set()): string[] {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file) || loaded.has(file)) return;
-    seen.add(file);
-    const chunk = bundle[file];
-    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-  };
-  visit(start);
-  return [...seen];
-}
-
-/**
- * Shapes the page for its first frame: the start page's code (sign-in, or onboarding on a first
- * visit) is fetched beside the app's instead of after it has run, and the small stylesheet (the
- * font faces) is inlined so that no request blocks the first paint.
- */
-function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboarding', string>>): Plugin {
-  return {
-    name: 'first-page-html',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const entry = chunks(bundle).find((c) => c.isEntry);
-        if (!entry) return html;
-        const loaded = new Set(staticClosure(bundle, entry.fileName));
-        const filesOf = (source: string) => {
-          const chunk = chunks(bundle).find((c) => c.facadeModuleId?.endsWith(source));
-          if (!chunk) throw new Error(`no chunk for ${source}`);
-          return staticClosure(bundle, chunk.fileName, loaded).map((f) => `/${f}`);
-        };
-        const signIn = JSON.stringify(filesOf(startScreens.signIn));
-        const onboarding = JSON.stringify(filesOf(startScreens.onboarding));
-        const preload = `<script>
-      // Fetch the start page's code beside the app's rather than after it.
-      (function () {
-        var onboarded = false;
-        try { onboarded = localStorage.getItem('onboarded') === 'true'; } catch (e) {}
-        (onboarded ? ${signIn} : ${onboarding}).forEach(function (href) {
-          var link = document.createElement('link');
-          link.rel = 'modulepreload';
-          link.crossOrigin = '';
-          link.href = href;
-          document.head.appendChild(link);
-        });
-      })();
-    </script>
-    `;
-        let out = html.replace(/<script type="module"/, `${preload}<script type="module"`);
-        out = out.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
-          const asset = bundle[file];
-          if (asset?.type !== 'asset') return tag;
-          return `<style>${String(asset.source)}</style>`;
-        });
-        return out;
-      },
     },
   };
 }

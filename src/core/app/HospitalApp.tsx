@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
@@ -6,8 +6,11 @@ import { useAppSettings } from '../settings/appSettings';
 import { AppRouter } from '../routing/router';
 import { buildAppTheme, loadSeedScheme, seedSchemeReady, themeSeed } from './theme';
 
-/** The root view: theme from the business profile, mode from the settings (never the system's), the router. */
-export function HospitalApp() {
+/**
+ * The root view: theme from the business profile, mode from the settings (never the system's), the
+ * router (the browser's, unless another is given).
+ */
+export function HospitalApp({ router }: { router?: ReactNode }) {
   const language = useAppSettings((s) => s.language);
   const dark = useAppSettings((s) => s.darkMode);
   const profile = useActiveBusinessProfile();
@@ -42,7 +45,7 @@ export function HospitalApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppRouter />
+      {router ?? <AppRouter />}
     </ThemeProvider>
   );
 }
