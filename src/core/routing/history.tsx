@@ -48,7 +48,7 @@ const hrefOf = (l: Location) => l.pathname + l.search + l.hash;
 type Backend = {
   write: (location: Location, replace: boolean) => void;
   step: (delta: number) => void;
-  /** Called while someone listens, so a page's window listener lives only as long as the router. */
+  /** Listens from the first subscriber to the last, so a dropped history leaves no window listener. */
   attach?: () => () => void;
 };
 
@@ -123,7 +123,7 @@ function isEntryRecord(value: unknown): value is EntryRecord {
  * given a key in place, so it keeps that key when Back or Forward returns to it.
  */
 export function createBrowserHistory(win: Window = window): RouterHistory {
-  const read = (guessedIndex: number): Location & { index: number } => {
+  const read = (guessedIndex: number): { location: Location; index: number } => {
     let record = win.history.state as unknown;
     if (!isEntryRecord(record)) {
       record = { key: freshKey(), index: guessedIndex, state: null } satisfies EntryRecord;
@@ -131,16 +131,15 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
     }
     const { key, index, state } = record as EntryRecord;
     const { pathname, search, hash } = win.location;
-    return { pathname, search, hash, state, key, index };
+    return { location: { pathname, search, hash, state, key }, index };
   };
   const first = read(0);
   let index = first.index;
-  const { index: _, ...initial } = first;
-  return makeHistory(initial, (commit) => {
+  return makeHistory(first.location, (commit) => {
     const onPop = () => {
-      const { index: at, ...location } = read(index);
-      index = at;
-      commit(location, 'POP');
+      const popped = read(index);
+      index = popped.index;
+      commit(popped.location, 'POP');
     };
     return {
       write: (location, replace) => {
