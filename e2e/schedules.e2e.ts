@@ -37,7 +37,7 @@ test.describe('doctor schedules in English', () => {
     await expectAccessible(page, 'doctor schedules');
 
     await card(page, 'Dr. Chloe Harrington').click();
-    await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Schedule', exact: true })).toBeVisible();
     await expect(page.getByText(`Dermatology${SEP}Room R-109${SEP}$165.00`)).toBeVisible();
     await expect(weekday(page, 0)).toContainText('Mon8:00 AM – 12:00 PM');
     await expect(weekday(page, 6)).toContainText('SunDay off');
@@ -100,7 +100,7 @@ test.describe('doctor schedules in English', () => {
     await openSignIn(page);
     await signInWithChip(page, 'admin');
     await openInApp(page, '/s/schedule/999');
-    await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Schedule', exact: true })).toBeVisible();
     await expect(page.getByText('Doctor not found')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit doctor' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Add leave' })).toHaveCount(0);

@@ -50,8 +50,8 @@ export { expect };
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
     // The router keys its entries by the state's "key"; each jump gets a fresh one.
-    const previous = (window.history.state ?? {}) as { idx?: number };
-    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (previous.idx ?? 0) + 1 };
+    const previous = (window.history.state ?? {}) as { index?: number };
+    const state = { key: Math.random().toString(36).slice(2, 10), index: (previous.index ?? 0) + 1, state: null };
     window.history.pushState(state, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state }));
   }, path);

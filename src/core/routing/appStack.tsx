@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from 'react-router';
+import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from './history';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useAuth } from '../session/auth';

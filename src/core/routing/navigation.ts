@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from './history';
 import { paths } from './paths';
 
 /** History state of a navigation that replaces the whole page stack. */

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { matchPath } from 'react-router';
 import type { ShellKind } from './paths';
 import type { ShellBranch, ShellComponent } from './tabShell';
 
@@ -19,6 +18,32 @@ export type ResolvedRoute =
   | Readonly<{ kind: 'shell'; route: ShellRoute; index: number }>
   | Readonly<{ kind: 'missing' }>;
 
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment; // a stray '%' is kept as typed
+  }
+}
+
+/**
+ * Matches a whole pathname against a pattern of static segments and `:name` parameters, case
+ * and trailing slash included. A parameter takes one non-empty segment, decoded.
+ */
+export function matchPath(pattern: string, pathname: string): { params: Record<string, string> } | null {
+  const want = pattern.split('/');
+  const got = pathname.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i += 1) {
+    if (want[i].startsWith(':')) {
+      if (got[i] === '') return null;
+      params[want[i].slice(1)] = decodeSegment(got[i]);
+    } else if (want[i] !== got[i]) return null;
+  }
+  return { params };
+}
+
 /** The entry a location builds, first match in table order. */
 export function resolveRoute(routes: readonly AppRoute[], pathname: string, search: string): ResolvedRoute {
   for (const route of routes) {
@@ -27,7 +52,7 @@ export function resolveRoute(routes: readonly AppRoute[], pathname: string, sear
       if (index >= 0) return { kind: 'shell', route, index };
       continue;
     }
-    const match = matchPath({ path: route.path, end: true, caseSensitive: true }, pathname);
+    const match = matchPath(route.path, pathname);
     if (match) return { kind: 'page', route, args: { params: match.params, search: new URLSearchParams(search) } };
   }
   return { kind: 'missing' };

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { BrowserRouter, MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
+import { BrowserRouter, MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from './history';
 import { RouterRoot } from '../app/RouterRoot';
 import { appRoutes } from './routes';
 import type { AppRoute } from './routeTable';

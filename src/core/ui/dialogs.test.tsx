@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { LanguageScope } from '../i18n/tr';
+import { MemoryRouter } from '../routing/history';
 import { useLocaleCodes } from '../settings/locale';
 import { openExternalLink, showConfirmDialog, showFormSheet, showPickerSheet } from './dialogs';
 import { FormSheet, type FormFieldSpec } from './formSheet';
@@ -10,22 +10,14 @@ import { dismissAllModals, ModalHost } from './modalHost';
 import { currentSnack, hideAppSnackBar, showAppSnackBar, SnackHost, SNACK_MS } from './snackbar';
 
 function renderHost(language = 'en') {
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <LanguageScope value={language}>
-            <ModalHost />
-            <SnackHost />
-          </LanguageScope>
-        ),
-      },
-    ],
-    { initialEntries: ['/page'] },
+  render(
+    <MemoryRouter initialEntries={['/page']}>
+      <LanguageScope value={language}>
+        <ModalHost />
+        <SnackHost />
+      </LanguageScope>
+    </MemoryRouter>,
   );
-  render(<RouterProvider router={router} />);
-  return router;
 }
 
 function renderForm(fields: readonly FormFieldSpec[], language = 'en') {

@@ -1,19 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { LanguageScope } from '../i18n/tr';
+import { createMemoryHistory, Router } from '../routing/history';
 import { useLocaleCodes } from '../settings/locale';
 import { showConfirmDialog, showFormSheet, showPickerSheet } from './dialogs';
 import { dismissAllModals, hasOpenModal, modalGuardOf, ModalHost } from './modalHost';
 
 function renderHost() {
-  const router = createMemoryRouter(
-    [{ path: '*', element: <LanguageScope value="en"><ModalHost /></LanguageScope> }],
-    { initialEntries: ['/before', '/page'], initialIndex: 1 },
+  const memory = createMemoryHistory({ initialEntries: ['/before', '/page'], initialIndex: 1 });
+  render(
+    <Router history={memory}>
+      <LanguageScope value="en">
+        <ModalHost />
+      </LanguageScope>
+    </Router>,
   );
-  render(<RouterProvider router={router} />);
-  return router;
+  return memory;
 }
 
 /** Longer than any exit animation or deferred history step of the host. */
@@ -31,7 +34,7 @@ afterEach(() => {
 describe('sheets opened back to back', { timeout: 20_000 }, () => {
   it('keeps a picker, then a form, then a confirmation open, each in turn', async () => {
     const user = userEvent.setup();
-    const router = renderHost();
+    const memory = renderHost();
     const steps: unknown[] = [];
     act(() => {
       void showPickerSheet({ title: 'Bed', entries: [{ label: 'Bed 1', value: 1 }] })
@@ -60,14 +63,14 @@ describe('sheets opened back to back', { timeout: 20_000 }, () => {
     await settle();
 
     // No entry of a closed sheet is left behind: one Back leaves the page.
-    expect(router.state.location.pathname).toBe('/page');
-    expect(modalGuardOf(router.state.location.state)).toBeNull();
-    await act(() => router.navigate(-1));
-    expect(router.state.location.pathname).toBe('/before');
+    expect(memory.current().location.pathname).toBe('/page');
+    expect(modalGuardOf(memory.current().location.state)).toBeNull();
+    act(() => memory.navigate(-1));
+    expect(memory.current().location.pathname).toBe('/before');
   });
 
   it('closes only the top sheet on Back, leaving the one beneath', async () => {
-    const router = renderHost();
+    const memory = renderHost();
     let first: unknown = 'open';
     let second: unknown = 'open';
     act(() => {
@@ -80,15 +83,15 @@ describe('sheets opened back to back', { timeout: 20_000 }, () => {
     await screen.findByText('Also this?');
     await settle();
 
-    await act(() => router.navigate(-1));
+    act(() => memory.navigate(-1));
     await settle();
     expect(second).toBe(false);
     expect(first).toBe('open');
     expect(screen.getByText('Ward A')).toBeTruthy();
 
-    await act(() => router.navigate(-1));
+    act(() => memory.navigate(-1));
     await settle();
     expect(first).toBeNull();
-    expect(router.state.location.pathname).toBe('/page');
+    expect(memory.current().location.pathname).toBe('/page');
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router';
+import { useLocation, useNavigate, useNavigationType, type Location } from '../routing/history';
 import { create } from 'zustand';
 
 /** What a modal's content gets: whether it is still open, and how to close it. */

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildAppTheme } from '../app/theme';
 import { sharedDemoAdapter } from '../../backend/index';
 import { queryClient } from '../data/queryClient';
 import { dataVersion } from '../data/dataVersion';
 import { LanguageScope } from '../i18n/tr';
+import { createMemoryHistory, Router } from '../routing/history';
 import { useAppSettings } from '../settings/appSettings';
 import { PREF_DARK, PREF_LANGUAGE } from '../settings/prefs';
 import { patientTourSteps } from '../screens/tour';
@@ -19,16 +19,15 @@ import { SettingsCard } from './settingsCard';
 import { currentSnack, hideAppSnackBar } from './snackbar';
 
 function renderInApp(node: ReactNode, at = '/account') {
-  const router = createMemoryRouter(
-    [{ path: '*', element: <LanguageScope value={useAppSettings.getState().language}>{node}</LanguageScope> }],
-    { initialEntries: [at] },
-  );
+  const memory = createMemoryHistory({ initialEntries: [at] });
   render(
     <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
+      <Router history={memory}>
+        <LanguageScope value={useAppSettings.getState().language}>{node}</LanguageScope>
+      </Router>
     </QueryClientProvider>,
   );
-  return router;
+  return memory;
 }
 
 beforeEach(() => {
@@ -106,12 +105,12 @@ describe('SettingsCard', () => {
 
   it('pushes the security and about pages', async () => {
     const user = userEvent.setup();
-    const router = renderInApp(<SettingsCard tourSteps={patientTourSteps} />);
+    const memory = renderInApp(<SettingsCard tourSteps={patientTourSteps} />);
     await user.click(screen.getByText('Keamanan'));
-    expect(router.state.location.pathname).toBe('/security');
-    expect(router.state.historyAction).toBe('PUSH');
+    expect(memory.current().location.pathname).toBe('/security');
+    expect(memory.current().action).toBe('PUSH');
     await user.click(screen.getByText('Tentang kami'));
-    expect(router.state.location.pathname).toBe('/about');
+    expect(memory.current().location.pathname).toBe('/about');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useLocation, type Location } from 'react-router';
+import { useLocation, type Location } from '../routing/history';
 import { hasOpenModal, modalGuardOf } from './modalHost';
 import { useAppNavigation } from '../routing/navigation';
 

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
@@ -19,6 +18,7 @@ import { useTr } from '../../core/i18n/tr';
 import type { AppointmentRecord } from '../../core/records/appointment';
 import type { DoctorRecord } from '../../core/records/doctor';
 import type { PatientRecord } from '../../core/records/patient';
+import { useNavigate } from '../../core/routing/history';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
