@@ -202,13 +202,15 @@ describe('matchPath', () => {
     ['/s/patients/:id', '/s/patients/a%20b', { id: 'a b' }],
     ['/s/patients/:id', '/s/patients/100%', { id: '100%' }],
     ['/a/:x/b/:y', '/a/1/b/2', { x: '1', y: '2' }],
+    // A typed address may end in a slash.
+    ['/doctor/:id', '/doctor/12/', { id: '12' }],
+    ['/about', '/about/', {}],
   ])('%s matches %s with %o', (pattern, pathname, params) => {
     expect(matchPath(pattern, pathname)).toEqual({ params });
   });
 
   it.each([
-    ['a trailing slash', '/doctor/:id', '/doctor/12/'],
-    ['a trailing slash on a static path', '/about', '/about/'],
+    ['two trailing slashes', '/about', '/about//'],
     ['another case', '/doctor/:id', '/Doctor/12'],
     ['another case, static', '/about', '/About'],
     ['an extra segment', '/doctor/:id', '/doctor/12/edit'],

@@ -28,11 +28,12 @@ function decodeSegment(segment: string): string {
 
 /**
  * Matches a whole pathname against a pattern of static segments and `:name` parameters, case
- * and trailing slash included. A parameter takes one non-empty segment, decoded.
+ * included; one trailing slash is allowed. A parameter takes one non-empty segment, decoded.
  */
 export function matchPath(pattern: string, pathname: string): { params: Record<string, string> } | null {
   const want = pattern.split('/');
-  const got = pathname.split('/');
+  // A typed address may end in a slash.
+  const got = (pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname).split('/');
   if (want.length !== got.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i += 1) {
