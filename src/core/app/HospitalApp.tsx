@@ -42,10 +42,14 @@ export function HospitalApp({ router }: { router?: ReactNode }) {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.palette.background.default);
   }, [theme]);
 
+  // The same element on every render: a fetched profile or a new theme restyles the pages
+  // without rendering them all again.
+  const pages = useMemo(() => router ?? <AppRouter />, [router]);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {router ?? <AppRouter />}
+      {pages}
     </ThemeProvider>
   );
 }
