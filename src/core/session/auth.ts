@@ -52,6 +52,15 @@ async function authRepository(): Promise<AuthRepository> {
   return (await import('../api/authRepository')).authRepository();
 }
 
+/** Fetches the client's code while the sign-in page sits idle, so a tap waits only for its calls. */
+export function preloadSignIn(): Promise<void> {
+  return authRepository().then(
+    () => undefined,
+    // A failed load is left to the sign-in itself, which shows the failure.
+    () => undefined,
+  );
+}
+
 /** The text to show for a failed call; the client's module has loaded by then, unless it could not. */
 async function failureMessage(failure: unknown): Promise<string> {
   try {
