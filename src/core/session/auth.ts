@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { AuthRepository } from '../api/authRepository';
 import { bumpDataVersion } from '../data/dataVersion';
+import { startFirstReads } from '../data/firstReads';
 import { tr } from '../i18n/tr';
 import {
   authStateFromMe,
@@ -74,7 +75,9 @@ export const useAuth = create<AuthStore>()((set, get) => {
   /** Reads the account behind the stored tokens and makes it the session. */
   async function enterSession(repository: AuthRepository): Promise<void> {
     const me = await repository.fetchMe();
-    set(authStateFromMe(me));
+    const session = authStateFromMe(me);
+    await startFirstReads(session);
+    set(session);
     get().bumpDataVersion();
   }
 

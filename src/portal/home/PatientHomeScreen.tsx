@@ -17,6 +17,7 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { registerFirstReads } from '../../core/data/firstReads';
 import { invalidateData } from '../../core/data/keys';
 import { healthPackagesQuery, myAppointmentsQuery, myNotificationsQuery, myPatientQuery, myQueueQuery, refreshPortalData } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
@@ -50,6 +51,16 @@ export const homeQuickActions: readonly QuickAction[] = Object.freeze([
 
 // Tab roots of the shell are switched to; everything else opens above it.
 const TAB_ROUTES: ReadonlySet<string> = new Set([paths.doctors, paths.visits]);
+
+// A patient's sign-in lands here: these go out while the home renders.
+registerFirstReads((session, client) => {
+  if (session.role !== 'patient') return;
+  void client.prefetchQuery(myPatientQuery());
+  void client.prefetchQuery(myNotificationsQuery());
+  void client.prefetchQuery(myAppointmentsQuery());
+  void client.prefetchQuery(myQueueQuery());
+  void client.prefetchQuery(healthPackagesQuery());
+});
 
 /** The name the home greets: the first word of the patient's name, else the hospital's name. */
 export function greetingName(patientName: string | undefined, hospitalName: string): string {

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { registerFirstReads } from '../../core/data/firstReads';
 import { invalidateData } from '../../core/data/keys';
+import { dashboardQuery, liveStatsQuery } from '../../core/data/staffProviders';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { parseHexColor } from '../../core/profile/businessProfile';
@@ -16,6 +18,16 @@ import { EmptyView, RefreshableList, SectionHeader } from '../../core/ui/views';
 import { DashboardSummaryCard } from './DashboardSummaryCard';
 import { LiveFiguresStrip } from './LiveFiguresStrip';
 import { greetingName, homeSections, visibleModuleGroups } from './staffHome';
+
+// A staff sign-in lands here: the figures go out while the home renders.
+registerFirstReads((session, client) => {
+  if (session.role === 'patient') return;
+  const sections = homeSections(session);
+  if (sections.summary) void client.prefetchQuery(dashboardQuery(SUMMARY_DAYS));
+  if (sections.live) void client.prefetchQuery(liveStatsQuery());
+});
+
+const SUMMARY_DAYS = 7;
 
 /** The staff home: greeting, the hospital's summary and live figures, and the module tiles. */
 export function StaffHomeScreen() {
@@ -40,7 +52,7 @@ export function StaffHomeScreen() {
         <Box sx={{ px: 2, pt: 2 }}>
           {sections.summary && (
             <Box sx={{ mb: '12px' }}>
-              <DashboardSummaryCard days={7} />
+              <DashboardSummaryCard days={SUMMARY_DAYS} />
             </Box>
           )}
           {sections.live && <LiveFiguresStrip />}
