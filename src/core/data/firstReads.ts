@@ -1,10 +1,13 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { FetchQueryOptions, QueryKey } from '@tanstack/react-query';
 import type { AuthState } from '../session/authState';
 import { loadedQueryClient } from './dataRoot';
 import { dataVersion, withDataVersion } from './dataVersion';
 
-/** Prefetches the reads a first screen makes for a session; nothing when the session does not lead to it. */
-export type FirstReads = (session: AuthState, client: QueryClient) => void;
+/** Sends one read ahead of the screen that makes it. */
+export type ReadAhead = <T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>) => void;
+
+/** Sends the reads a first screen makes for a session; none when the session does not lead to it. */
+export type FirstReads = (session: AuthState, read: ReadAhead) => void;
 
 const readers = new Set<FirstReads>();
 
@@ -22,9 +25,19 @@ export async function startFirstReads(session: AuthState): Promise<void> {
   const client = loadedQueryClient();
   if (!client || readers.size === 0) return;
   const version = dataVersion() + 1;
-  withDataVersion(version, () => readers.forEach((reader) => reader(session, client)));
+  const keys: QueryKey[] = [];
+  const read: ReadAhead = (options) => {
+    keys.push(options.queryKey);
+    // An answer nobody came to watch is dropped, so a screen shown later reads afresh.
+    void client.prefetchQuery(options).then(() => {
+      if (client.getQueryCache().find({ queryKey: options.queryKey, exact: true })?.getObserversCount() === 0) {
+        client.removeQueries({ queryKey: options.queryKey, exact: true });
+      }
+    });
+  };
+  withDataVersion(version, () => readers.forEach((reader) => reader(session, read)));
   // A task later the calls have reached the transport, before anything renders.
   await new Promise((resolve) => setTimeout(resolve, 0));
   // Another bump meanwhile (a language switch) would leave these under a key they do not belong to.
-  if (dataVersion() !== version - 1) client.removeQueries({ predicate: (q) => q.queryKey[q.queryKey.length - 1] === version });
+  if (dataVersion() !== version - 1) keys.forEach((queryKey) => client.removeQueries({ queryKey, exact: true }));
 }

@@ -53,13 +53,13 @@ export const homeQuickActions: readonly QuickAction[] = Object.freeze([
 const TAB_ROUTES: ReadonlySet<string> = new Set([paths.doctors, paths.visits]);
 
 // A patient's sign-in lands here: these go out while the home renders.
-registerFirstReads((session, client) => {
+registerFirstReads((session, read) => {
   if (session.role !== 'patient') return;
-  void client.prefetchQuery(myPatientQuery());
-  void client.prefetchQuery(myNotificationsQuery());
-  void client.prefetchQuery(myAppointmentsQuery());
-  void client.prefetchQuery(myQueueQuery());
-  void client.prefetchQuery(healthPackagesQuery());
+  read(myPatientQuery());
+  read(myNotificationsQuery());
+  read(myAppointmentsQuery());
+  read(myQueueQuery());
+  read(healthPackagesQuery());
 });
 
 /** The name the home greets: the first word of the patient's name, else the hospital's name. */

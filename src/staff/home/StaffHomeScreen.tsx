@@ -20,11 +20,11 @@ import { LiveFiguresStrip } from './LiveFiguresStrip';
 import { greetingName, homeSections, visibleModuleGroups } from './staffHome';
 
 // A staff sign-in lands here: the figures go out while the home renders.
-registerFirstReads((session, client) => {
+registerFirstReads((session, read) => {
   if (session.role === 'patient') return;
   const sections = homeSections(session);
-  if (sections.summary) void client.prefetchQuery(dashboardQuery(SUMMARY_DAYS));
-  if (sections.live) void client.prefetchQuery(liveStatsQuery());
+  if (sections.summary) read(dashboardQuery(SUMMARY_DAYS));
+  if (sections.live) read(liveStatsQuery());
 });
 
 const SUMMARY_DAYS = 7;

@@ -13,8 +13,8 @@ import type { NavigationShell } from '../../core/routing/tabShell';
 import { staffTourSteps, useTourAfterFirstFrame } from '../../core/screens/tour';
 
 // The badge's count goes out while the shell renders after a staff sign-in.
-registerFirstReads((session, client) => {
-  if (session.role !== 'patient') void client.prefetchQuery(staffNotificationsQuery());
+registerFirstReads((session, read) => {
+  if (session.role !== 'patient') read(staffNotificationsQuery());
 });
 
 /** The staff member's three tabs over a bottom bar; shows the tour once after its first frame. */
