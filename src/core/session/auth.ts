@@ -49,8 +49,11 @@ export function authState(store: AuthStore = useAuth.getState()): AuthState {
 }
 
 // The HTTP client and the repository load with the first call, not with the sign-in page.
+let loadedRepository: AuthRepository | null = null;
+
 async function authRepository(): Promise<AuthRepository> {
-  return (await import('../api/authRepository')).authRepository();
+  loadedRepository ??= (await import('../api/authRepository')).authRepository();
+  return loadedRepository;
 }
 
 /** Fetches the client's code while the sign-in page sits idle, so a tap waits only for its calls. */
@@ -99,7 +102,8 @@ export const useAuth = create<AuthStore>()((set, get) => {
 
     async signIn(username, password) {
       try {
-        const repository = await authRepository();
+        // Once loaded, the call leaves within the tap, before the busy frame is drawn.
+        const repository = loadedRepository ?? (await authRepository());
         const result = await repository.login(username.trim(), password);
         if (result.otpRequired) {
           set(otpPendingAuthState(result.challenge, result.demoCode));
