@@ -74,13 +74,6 @@ export function PatientHomeScreen() {
   const theme = useTheme();
   const { push, go } = useAppNavigation();
   const profile = useActiveBusinessProfile();
-  const patient = useProvider(myPatientQuery());
-  const notifications = useProvider(myNotificationsQuery());
-  const appointments = useProvider(myAppointmentsQuery());
-  const queue = useProvider(myQueueQuery());
-
-  const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
-  const name = greetingName(patient.data?.name, profile.name);
   const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
   const open = (route: string) => (TAB_ROUTES.has(route) ? go(route) : push(route));
 
@@ -101,16 +94,10 @@ export function PatientHomeScreen() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}>{t('Good day')}</Typography>
-              <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 900, lineHeight: 1.2 }}>
-                {name}
-              </Typography>
+              <HomeGreeting hospitalName={profile.name} />
             </Box>
             <LanguageSwitch onDark />
-            <IconButton aria-label={t('Notifications')} onClick={() => push(paths.notifications)} sx={{ color: '#FFFFFF' }}>
-              <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error" invisible={unread < 1}>
-                <NotificationsNoneOutlined />
-              </Badge>
-            </IconButton>
+            <NotificationBell onTap={() => push(paths.notifications)} />
           </Box>
           <Typography sx={{ mt: '14px', fontWeight: 600 }}>{profile.name}</Typography>
           <Typography sx={{ fontSize: 12.5, color: 'rgba(255, 255, 255, 0.85)' }}>{profile.tagline}</Typography>
@@ -135,7 +122,7 @@ export function PatientHomeScreen() {
             ))}
           </Box>
 
-          {queue.data && <HomeQueueCard queue={queue.data} onTap={() => push(paths.queue)} />}
+          <HomeQueue onTap={() => push(paths.queue)} />
 
           <SectionHeader
             title={t('Upcoming')}
@@ -145,19 +132,7 @@ export function PatientHomeScreen() {
               </Button>
             }
           />
-          <AsyncView query={appointments} retry={() => void invalidateData('myAppointments')}>
-            {(list) => {
-              const next = upcomingAppointments(list).slice(0, 2);
-              if (next.length === 0) {
-                return (
-                  <TapCard>
-                    <Typography>{t('No data')}</Typography>
-                  </TapCard>
-                );
-              }
-              return next.map((a) => <PatientAppointmentCard key={a.id} appointment={a} />);
-            }}
-          </AsyncView>
+          <UpcomingAppointments />
 
           <SectionHeader title={t('Health packages')} />
           <PackageStrip onTap={() => push(paths.packages)} />
@@ -174,6 +149,55 @@ export function PatientHomeScreen() {
         </Box>
       </RefreshableList>
     </Box>
+  );
+}
+
+// Each answer renders again only the part that shows it, not the whole home.
+
+function HomeGreeting({ hospitalName }: { hospitalName: string }) {
+  const patient = useProvider(myPatientQuery());
+  return (
+    <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 900, lineHeight: 1.2 }}>
+      {greetingName(patient.data?.name, hospitalName)}
+    </Typography>
+  );
+}
+
+function NotificationBell({ onTap }: { onTap: () => void }) {
+  const t = useTr();
+  const notifications = useProvider(myNotificationsQuery());
+  const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
+  return (
+    <IconButton aria-label={t('Notifications')} onClick={onTap} sx={{ color: '#FFFFFF' }}>
+      <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error" invisible={unread < 1}>
+        <NotificationsNoneOutlined />
+      </Badge>
+    </IconButton>
+  );
+}
+
+function HomeQueue({ onTap }: { onTap: () => void }) {
+  const queue = useProvider(myQueueQuery());
+  return queue.data ? <HomeQueueCard queue={queue.data} onTap={onTap} /> : null;
+}
+
+function UpcomingAppointments() {
+  const t = useTr();
+  const appointments = useProvider(myAppointmentsQuery());
+  return (
+    <AsyncView query={appointments} retry={() => void invalidateData('myAppointments')}>
+      {(list) => {
+        const next = upcomingAppointments(list).slice(0, 2);
+        if (next.length === 0) {
+          return (
+            <TapCard>
+              <Typography>{t('No data')}</Typography>
+            </TapCard>
+          );
+        }
+        return next.map((a) => <PatientAppointmentCard key={a.id} appointment={a} />);
+      }}
+    </AsyncView>
   );
 }
 
