@@ -3,10 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { registerFirstReads } from '../../core/data/firstReads';
 import { whenIdle } from '../../core/app/idle';
 import { invalidateData } from '../../core/data/keys';
-import { dashboardQuery, liveStatsQuery } from '../../core/data/staffProviders';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { parseHexColor } from '../../core/profile/businessProfile';
@@ -20,16 +18,6 @@ import { EmptyView, RefreshableList, SectionHeader } from '../../core/ui/views';
 import { DashboardSummaryCard } from './DashboardSummaryCard';
 import { LiveFiguresStrip } from './LiveFiguresStrip';
 import { greetingName, homeSections, visibleModuleGroups } from './staffHome';
-
-// A staff sign-in lands here: the figures go out while the home renders.
-registerFirstReads((session, read) => {
-  if (session.role === 'patient') return;
-  const sections = homeSections(session);
-  if (sections.summary) read(dashboardQuery(SUMMARY_DAYS));
-  if (sections.live) read(liveStatsQuery());
-});
-
-const SUMMARY_DAYS = 7;
 
 /** The staff home: greeting, the hospital's summary and live figures, and the module tiles. */
 export function StaffHomeScreen() {
@@ -55,7 +43,7 @@ export function StaffHomeScreen() {
         <Box sx={{ px: 2, pt: 2 }}>
           {sections.summary && (
             <Box sx={{ mb: '12px' }}>
-              <DashboardSummaryCard days={SUMMARY_DAYS} />
+              <DashboardSummaryCard days={7} />
             </Box>
           )}
           {sections.live && <LiveFiguresStrip />}
