@@ -7,7 +7,7 @@ import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { DataRoot } from '../data/dataRoot';
 import { preloadFirstScreens, preloadStartScreen } from '../routing/routes';
-import { sessionRestored } from '../session/auth';
+import { preloadSignIn, sessionRestored } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { HospitalApp } from './HospitalApp';
 import { whenIdle } from './idle';
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   );
   registerServiceWorker();
   // Every start ends signed out, so the next thing is signing in: fetch what it leads to meanwhile.
-  void whenIdle(3000).then(preloadFirstScreens);
+  void whenIdle(3000).then(() => Promise.all([preloadSignIn(), preloadFirstScreens()]));
 }
 
 void main();

@@ -20,6 +20,11 @@ export function loadQueryClient(): Promise<QueryClient> {
   return loading;
 }
 
+/** The query client when its code has loaded, else undefined. */
+export function loadedQueryClient(): QueryClient | undefined {
+  return client;
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

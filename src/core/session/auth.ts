@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { AuthRepository } from '../api/authRepository';
 import { bumpDataVersion } from '../data/dataVersion';
+import { startFirstReads } from '../data/firstReads';
 import { tr } from '../i18n/tr';
 import {
   authStateFromMe,
@@ -48,8 +49,20 @@ export function authState(store: AuthStore = useAuth.getState()): AuthState {
 }
 
 // The HTTP client and the repository load with the first call, not with the sign-in page.
+let loadedRepository: AuthRepository | null = null;
+
 async function authRepository(): Promise<AuthRepository> {
-  return (await import('../api/authRepository')).authRepository();
+  loadedRepository ??= (await import('../api/authRepository')).authRepository();
+  return loadedRepository;
+}
+
+/** Fetches the client's code while the sign-in page sits idle, so a tap waits only for its calls. */
+export function preloadSignIn(): Promise<void> {
+  return authRepository().then(
+    () => undefined,
+    // A failed load is left to the sign-in itself, which shows the failure.
+    () => undefined,
+  );
 }
 
 /** The text to show for a failed call; the client's module has loaded by then, unless it could not. */
@@ -65,7 +78,9 @@ export const useAuth = create<AuthStore>()((set, get) => {
   /** Reads the account behind the stored tokens and makes it the session. */
   async function enterSession(repository: AuthRepository): Promise<void> {
     const me = await repository.fetchMe();
-    set(authStateFromMe(me));
+    const session = authStateFromMe(me);
+    await startFirstReads(session);
+    set(session);
     get().bumpDataVersion();
   }
 
@@ -87,7 +102,8 @@ export const useAuth = create<AuthStore>()((set, get) => {
 
     async signIn(username, password) {
       try {
-        const repository = await authRepository();
+        // Once loaded, the call leaves within the tap, before the busy frame is drawn.
+        const repository = loadedRepository ?? (await authRepository());
         const result = await repository.login(username.trim(), password);
         if (result.otpRequired) {
           set(otpPendingAuthState(result.challenge, result.demoCode));

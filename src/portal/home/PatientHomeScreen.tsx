@@ -17,6 +17,7 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { registerFirstReads } from '../../core/data/firstReads';
 import { invalidateData } from '../../core/data/keys';
 import { healthPackagesQuery, myAppointmentsQuery, myNotificationsQuery, myPatientQuery, myQueueQuery, refreshPortalData } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
@@ -51,6 +52,16 @@ export const homeQuickActions: readonly QuickAction[] = Object.freeze([
 // Tab roots of the shell are switched to; everything else opens above it.
 const TAB_ROUTES: ReadonlySet<string> = new Set([paths.doctors, paths.visits]);
 
+// A patient's sign-in lands here: these go out while the home renders.
+registerFirstReads((session, read) => {
+  if (session.role !== 'patient') return;
+  read(myPatientQuery());
+  read(myNotificationsQuery());
+  read(myAppointmentsQuery());
+  read(myQueueQuery());
+  read(healthPackagesQuery());
+});
+
 /** The name the home greets: the first word of the patient's name, else the hospital's name. */
 export function greetingName(patientName: string | undefined, hospitalName: string): string {
   const first = patientName?.split(' ')[0] ?? '';
@@ -63,13 +74,6 @@ export function PatientHomeScreen() {
   const theme = useTheme();
   const { push, go } = useAppNavigation();
   const profile = useActiveBusinessProfile();
-  const patient = useProvider(myPatientQuery());
-  const notifications = useProvider(myNotificationsQuery());
-  const appointments = useProvider(myAppointmentsQuery());
-  const queue = useProvider(myQueueQuery());
-
-  const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
-  const name = greetingName(patient.data?.name, profile.name);
   const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
   const open = (route: string) => (TAB_ROUTES.has(route) ? go(route) : push(route));
 
@@ -90,16 +94,10 @@ export function PatientHomeScreen() {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}>{t('Good day')}</Typography>
-              <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 900, lineHeight: 1.2 }}>
-                {name}
-              </Typography>
+              <HomeGreeting hospitalName={profile.name} />
             </Box>
             <LanguageSwitch onDark />
-            <IconButton aria-label={t('Notifications')} onClick={() => push(paths.notifications)} sx={{ color: '#FFFFFF' }}>
-              <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error" invisible={unread < 1}>
-                <NotificationsNoneOutlined />
-              </Badge>
-            </IconButton>
+            <NotificationBell onTap={() => push(paths.notifications)} />
           </Box>
           <Typography sx={{ mt: '14px', fontWeight: 600 }}>{profile.name}</Typography>
           <Typography sx={{ fontSize: 12.5, color: 'rgba(255, 255, 255, 0.85)' }}>{profile.tagline}</Typography>
@@ -124,7 +122,7 @@ export function PatientHomeScreen() {
             ))}
           </Box>
 
-          {queue.data && <HomeQueueCard queue={queue.data} onTap={() => push(paths.queue)} />}
+          <HomeQueue onTap={() => push(paths.queue)} />
 
           <SectionHeader
             title={t('Upcoming')}
@@ -134,19 +132,7 @@ export function PatientHomeScreen() {
               </Button>
             }
           />
-          <AsyncView query={appointments} retry={() => void invalidateData('myAppointments')}>
-            {(list) => {
-              const next = upcomingAppointments(list).slice(0, 2);
-              if (next.length === 0) {
-                return (
-                  <TapCard>
-                    <Typography>{t('No data')}</Typography>
-                  </TapCard>
-                );
-              }
-              return next.map((a) => <PatientAppointmentCard key={a.id} appointment={a} />);
-            }}
-          </AsyncView>
+          <UpcomingAppointments />
 
           <SectionHeader title={t('Health packages')} />
           <PackageStrip onTap={() => push(paths.packages)} />
@@ -163,6 +149,55 @@ export function PatientHomeScreen() {
         </Box>
       </RefreshableList>
     </Box>
+  );
+}
+
+// Each answer renders again only the part that shows it, not the whole home.
+
+function HomeGreeting({ hospitalName }: { hospitalName: string }) {
+  const patient = useProvider(myPatientQuery());
+  return (
+    <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 900, lineHeight: 1.2 }}>
+      {greetingName(patient.data?.name, hospitalName)}
+    </Typography>
+  );
+}
+
+function NotificationBell({ onTap }: { onTap: () => void }) {
+  const t = useTr();
+  const notifications = useProvider(myNotificationsQuery());
+  const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
+  return (
+    <IconButton aria-label={t('Notifications')} onClick={onTap} sx={{ color: '#FFFFFF' }}>
+      <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error" invisible={unread < 1}>
+        <NotificationsNoneOutlined />
+      </Badge>
+    </IconButton>
+  );
+}
+
+function HomeQueue({ onTap }: { onTap: () => void }) {
+  const queue = useProvider(myQueueQuery());
+  return queue.data ? <HomeQueueCard queue={queue.data} onTap={onTap} /> : null;
+}
+
+function UpcomingAppointments() {
+  const t = useTr();
+  const appointments = useProvider(myAppointmentsQuery());
+  return (
+    <AsyncView query={appointments} retry={() => void invalidateData('myAppointments')}>
+      {(list) => {
+        const next = upcomingAppointments(list).slice(0, 2);
+        if (next.length === 0) {
+          return (
+            <TapCard>
+              <Typography>{t('No data')}</Typography>
+            </TapCard>
+          );
+        }
+        return next.map((a) => <PatientAppointmentCard key={a.id} appointment={a} />);
+      }}
+    </AsyncView>
   );
 }
 

@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { whenIdle } from '../../core/app/idle';
 import { invalidateData } from '../../core/data/keys';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
@@ -25,6 +27,7 @@ export function StaffHomeScreen() {
   const session = { role, modules };
   const groups = visibleModuleGroups(session);
   const sections = homeSections(session);
+  const shown = useFirstGroupFirst(groups.length);
 
   // Completes at once: the watched providers bring the new figures when they arrive.
   const refresh = () => {
@@ -44,7 +47,7 @@ export function StaffHomeScreen() {
             </Box>
           )}
           {sections.live && <LiveFiguresStrip />}
-          {groups.map(({ group, modules: tiles }) => (
+          {groups.slice(0, shown).map(({ group, modules: tiles }) => (
             <Box key={group} component="section" aria-label={t(group)}>
               <SectionHeader title={t(group)} />
               <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
@@ -62,6 +65,24 @@ export function StaffHomeScreen() {
       </RefreshableList>
     </Box>
   );
+}
+
+/**
+ * How many tile groups to render: the first with the home's first frame, the rest (further down
+ * the page) once the thread is idle, so signing in does not wait for tiles nobody sees yet.
+ */
+function useFirstGroupFirst(count: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setAll(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return all ? count : Math.min(count, 1);
 }
 
 function HomeHeader() {

@@ -4,12 +4,18 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import { registerFirstReads } from '../../core/data/firstReads';
 import { staffNotificationsQuery } from '../../core/data/staffProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import { ShellLayout } from '../../core/routing/shellLayout';
 import type { NavigationShell } from '../../core/routing/tabShell';
 import { staffTourSteps, useTourAfterFirstFrame } from '../../core/screens/tour';
+
+// The badge's count goes out while the shell renders after a staff sign-in.
+registerFirstReads((session, read) => {
+  if (session.role !== 'patient') read(staffNotificationsQuery());
+});
 
 /** The staff member's three tabs over a bottom bar; shows the tour once after its first frame. */
 export function StaffShell({ shell }: { shell: NavigationShell }) {

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { authStateFromMe } from '../session/authState';
+import { loadQueryClient } from './dataRoot';
+import { bumpDataVersion, dataVersion } from './dataVersion';
+import { registerFirstReads, startFirstReads } from './firstReads';
+
+const patient = authStateFromMe({ role: 'patient', name: 'Sari', username: 'sari', modules: [] });
+const nurse = authStateFromMe({ role: 'nurse', name: 'Budi', username: 'budi', modules: [] });
+
+describe('the first reads of a sign-in', () => {
+  it("go out under the coming version's key, stay while watched and survive the bump", async () => {
+    const client = await loadQueryClient();
+    let answer: (value: string) => void = () => {};
+    const calls: string[] = [];
+    registerFirstReads((session, read) => {
+      if (session.role !== 'patient') return;
+      read({
+        queryKey: ['firstReadProbe', dataVersion()],
+        queryFn: () => {
+          calls.push(session.username);
+          return new Promise<string>((resolve) => (answer = resolve));
+        },
+      });
+    });
+    const coming = dataVersion() + 1;
+    await startFirstReads(nurse);
+    expect(calls).toEqual([]);
+
+    await startFirstReads(patient);
+    expect(calls).toEqual(['sari']);
+    expect(client.getQueryState(['firstReadProbe', coming])?.fetchStatus).toBe('fetching');
+    expect(bumpDataVersion()).toBe(coming);
+    // A screen watching it by the time it answers keeps the answer.
+    const query = client.getQueryCache().find({ queryKey: ['firstReadProbe', coming] })!;
+    const observer = { onQueryUpdate: () => {} } as never;
+    query.addObserver(observer);
+    answer('home');
+    await expect.poll(() => client.getQueryData(['firstReadProbe', coming])).toBe('home');
+    query.removeObserver(observer);
+  });
+
+  it('drop an answer nobody came to watch, so a screen shown later reads afresh', async () => {
+    const client = await loadQueryClient();
+    registerFirstReads((session, read) => {
+      if (session.role === 'patient') read({ queryKey: ['unwatchedProbe', dataVersion()], queryFn: () => Promise.resolve('stale') });
+    });
+    const coming = dataVersion() + 1;
+    await startFirstReads(patient);
+    await expect.poll(() => client.getQueryCache().find({ queryKey: ['unwatchedProbe', coming] })).toBeUndefined();
+  });
+});
