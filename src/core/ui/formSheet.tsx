@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { translate } from '../i18n/tr';
 import { useLanguage } from '../i18n/tr';
+import { SubmitForm } from './submitForm';
 
 /** One field of a form sheet. */
 export type FormFieldSpec = Readonly<{
@@ -94,15 +95,7 @@ export function FormSheet(props: {
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: 2.5, pt: 0, pb: 2, overflowY: 'auto' }}
-    >
+    <SubmitForm onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: 2.5, pt: 0, pb: 2, overflowY: 'auto' }}>
       <Typography variant="h6" sx={{ fontWeight: 800 }}>
         {props.title}
       </Typography>
@@ -160,6 +153,6 @@ export function FormSheet(props: {
       <Button type="submit" variant="contained" size="large">
         {props.submitLabel ?? t('Save')}
       </Button>
-    </Box>
+    </SubmitForm>
   );
 }

@@ -13,6 +13,7 @@ import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView } from '../../core/ui/views';
+import { SubmitForm } from '../../core/ui/submitForm';
 
 /** The four contact details the patient may change. */
 export function ProfileEditScreen() {
@@ -43,15 +44,7 @@ function ProfileForm({ patient }: { patient: PatientRecord }) {
     });
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void save();
-      }}
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <SubmitForm onSubmit={() => void save()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <InitialsAvatar name={patient.name} size={80} />
       </Box>
@@ -68,6 +61,6 @@ function ProfileForm({ patient }: { patient: PatientRecord }) {
       <Button type="submit" variant="contained" size="large" disabled={busy}>
         {t('Save')}
       </Button>
-    </Box>
+    </SubmitForm>
   );
 }

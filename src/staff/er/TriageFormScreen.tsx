@@ -14,6 +14,7 @@ import { useLanguage, useTr } from '../../core/i18n/tr';
 import { jsonInt } from '../../core/records/json';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { SubmitForm } from '../../core/ui/submitForm';
 import { useAction } from '../../core/ui/useAction';
 import { SectionHeader } from '../../core/ui/views';
 import { textOnColour } from './levelColours';
@@ -100,15 +101,7 @@ export function TriageFormScreen() {
 
   return (
     <PageScaffold title={t('ER triage')}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '14px' }}
-      >
+      <SubmitForm onSubmit={submit} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <TextField label={t('Patient name')} value={form.name} onChange={set('name')} {...required('name')} />
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
           <TextField sx={{ flex: 1 }} label={t('Age')} value={form.age} onChange={set('age')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} {...required('age')} />
@@ -170,7 +163,7 @@ export function TriageFormScreen() {
         <Button type="submit" fullWidth variant="contained" size="large" startIcon={<NotificationImportantRounded />} disabled={busy}>
           {t('Add to the ER board')}
         </Button>
-      </Box>
+      </SubmitForm>
     </PageScaffold>
   );
 }

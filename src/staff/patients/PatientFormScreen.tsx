@@ -24,6 +24,7 @@ import { showErrorSnackBar } from '../../core/ui/snackbar';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, SectionHeader } from '../../core/ui/views';
 import { BLOOD_TYPES, COVERAGES, emptyPatientForm, patientFormBody, patientFormErrors, patientFormFrom, type PatientFormState } from './patientForm';
+import { SubmitForm } from '../../core/ui/submitForm';
 
 type Eligibility = Readonly<{ message: string; active: boolean }>;
 
@@ -105,15 +106,7 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
     });
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '14px' }}
-    >
+    <SubmitForm onSubmit={() => void submit()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <TextField label={t('Full name')} {...text('name')} {...error(errors.name)} />
       <TextField
         label={t('National ID (16 digits)')}
@@ -188,7 +181,7 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
       <Button type="submit" fullWidth variant="contained" size="large" disabled={save.busy}>
         {t('Save')}
       </Button>
-    </Box>
+    </SubmitForm>
   );
 }
 
