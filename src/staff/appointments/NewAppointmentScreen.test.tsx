@@ -42,6 +42,16 @@ describe('NewAppointmentScreen', () => {
     expect(screen.queryByRole('button', { name: 'Choose a patient' })).toBeNull();
   });
 
+  it('with a patient given whose record fails to load, shows the failure with Retry, then the form', async () => {
+    const fetch = vi.spyOn(frontOfficeRepository(), 'fetchPatient').mockRejectedValueOnce(new Error('offline'));
+    const user = userEvent.setup();
+    renderApp(paths.staffBook(11));
+    await user.click(await screen.findByRole('button', { name: 'Retry' }, FIRST_PAGE));
+    expect(await screen.findByText('Mia Donovan')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Choose a patient' })).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('with a patient that is no number, lets the user choose one', async () => {
     renderApp('/s/book?patient=11a');
     expect(await screen.findByRole('button', { name: 'Choose a patient' }, FIRST_PAGE)).toBeTruthy();

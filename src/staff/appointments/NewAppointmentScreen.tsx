@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { addDays } from 'date-fns';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -21,6 +21,7 @@ import { catalogRepository } from '../../core/api/catalogRepository';
 import { frontOfficeRepository } from '../../core/api/frontOfficeRepository';
 import { invalidateData } from '../../core/data/keys';
 import { doctorSlotsQuery } from '../../core/data/portalProviders';
+import { patientDetailQuery } from '../../core/data/staffProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { formatIsoDate, formatSlotTime, formatWeekdayDate, useMoney } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
@@ -32,7 +33,7 @@ import { apiErrorMessage } from '../../core/session/apiError';
 import { showPickerSheet } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useAction } from '../../core/ui/useAction';
-import { SectionHeader } from '../../core/ui/views';
+import { AsyncView, SectionHeader } from '../../core/ui/views';
 
 /** How far ahead the form books. */
 const BOOKING_DAYS_AHEAD = 120;
@@ -42,10 +43,24 @@ type Mode = 'visit' | 'tele';
 /** The front office books an appointment for a registered patient; with a patient given, that patient is fixed. */
 export function NewAppointmentScreen({ patientId }: { patientId?: number }) {
   const t = useTr();
+  return <PageScaffold title={t('New appointment')}>{patientId === undefined ? <AppointmentForm /> : <PresetPatientForm patientId={patientId} />}</PageScaffold>;
+}
+
+function PresetPatientForm({ patientId }: { patientId: number }) {
+  const preset = useProvider(patientDetailQuery(patientId));
+  return (
+    <AsyncView query={preset} retry={() => void preset.refetch()}>
+      {(answer) => <AppointmentForm preset={patientRecordFromJson(answer)} />}
+    </AsyncView>
+  );
+}
+
+function AppointmentForm({ preset }: { preset?: PatientRecord }) {
+  const t = useTr();
   const money = useMoney();
   const { pop } = useAppNavigation();
   const { busy, run, stillShown } = useAction();
-  const [patient, setPatient] = useState<PatientRecord | null>(null);
+  const [patient, setPatient] = useState<PatientRecord | null>(preset ?? null);
   const [doctor, setDoctor] = useState<DoctorRecord | null>(null);
   const [day, setDay] = useState(() => new Date());
   const [time, setTime] = useState<string | null>(null);
@@ -53,23 +68,6 @@ export function NewAppointmentScreen({ patientId }: { patientId?: number }) {
   const [complaint, setComplaint] = useState('');
   // One picker at a time: a second tap while a list is fetched opens nothing more.
   const picking = useRef(false);
-
-  useEffect(() => {
-    if (patientId === undefined) return;
-    let shown = true;
-    // A failed preload leaves the row unchosen; booking then stays disabled.
-    frontOfficeRepository()
-      .fetchPatient(patientId)
-      .then(
-        (answer) => {
-          if (shown) setPatient(patientRecordFromJson(answer));
-        },
-        () => undefined,
-      );
-    return () => {
-      shown = false;
-    };
-  }, [patientId]);
 
   const pickWith = async <T,>(load: () => Promise<readonly T[]>, open: (items: readonly T[]) => Promise<T | null>, chosen: (item: T) => void) => {
     if (picking.current) return;
@@ -130,49 +128,47 @@ export function NewAppointmentScreen({ patientId }: { patientId?: number }) {
   };
 
   return (
-    <PageScaffold title={t('New appointment')}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box sx={{ bgcolor: 'background.paper', borderRadius: '16px', overflow: 'hidden' }}>
-          <SelectionRow
-            icon={PersonOutlined}
-            title={patient?.name ?? t('Choose a patient')}
-            subtitle={patient?.mrn}
-            onTap={patientId === undefined ? () => void pickPatient() : undefined}
-          />
-          <SelectionRow
-            icon={MedicalServicesOutlined}
-            title={doctor?.name ?? t('Choose a doctor')}
-            subtitle={doctor ? `${doctor.poli}  ·  ${money(doctor.fee)}` : undefined}
-            onTap={() => void pickDoctor()}
-          />
-          <SelectionRow icon={CalendarTodayOutlined} title={formatWeekdayDate(day)} onTap={() => void pickDay()} />
-        </Box>
-        {doctor !== null && (
-          <Box>
-            <SectionHeader title={t('Free times')} />
-            <FreeTimes doctorId={doctor.id} day={formatIsoDate(day)} chosen={time} onChoose={setTime} />
-          </Box>
-        )}
-        {doctor?.tele === true && (
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            color="primary"
-            value={mode}
-            onChange={(_e, value: Mode | null) => {
-              if (value) setMode(value);
-            }}
-          >
-            <ToggleButton value="visit" sx={{ textTransform: 'none' }}>{t('In person')}</ToggleButton>
-            <ToggleButton value="tele" sx={{ textTransform: 'none' }}>{t('Teleconsult')}</ToggleButton>
-          </ToggleButtonGroup>
-        )}
-        <TextField label={t('Complaint')} value={complaint} onChange={(e) => setComplaint(e.target.value)} multiline maxRows={2} />
-        <Button variant="contained" size="large" disabled={busy || !ready} onClick={book}>
-          {t('Book appointment')}
-        </Button>
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: '16px', overflow: 'hidden' }}>
+        <SelectionRow
+          icon={PersonOutlined}
+          title={patient?.name ?? t('Choose a patient')}
+          subtitle={patient?.mrn}
+          onTap={preset === undefined ? () => void pickPatient() : undefined}
+        />
+        <SelectionRow
+          icon={MedicalServicesOutlined}
+          title={doctor?.name ?? t('Choose a doctor')}
+          subtitle={doctor ? `${doctor.poli}  ·  ${money(doctor.fee)}` : undefined}
+          onTap={() => void pickDoctor()}
+        />
+        <SelectionRow icon={CalendarTodayOutlined} title={formatWeekdayDate(day)} onTap={() => void pickDay()} />
       </Box>
-    </PageScaffold>
+      {doctor !== null && (
+        <Box>
+          <SectionHeader title={t('Free times')} />
+          <FreeTimes doctorId={doctor.id} day={formatIsoDate(day)} chosen={time} onChoose={setTime} />
+        </Box>
+      )}
+      {doctor?.tele === true && (
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          color="primary"
+          value={mode}
+          onChange={(_e, value: Mode | null) => {
+            if (value) setMode(value);
+          }}
+        >
+          <ToggleButton value="visit" sx={{ textTransform: 'none' }}>{t('In person')}</ToggleButton>
+          <ToggleButton value="tele" sx={{ textTransform: 'none' }}>{t('Teleconsult')}</ToggleButton>
+        </ToggleButtonGroup>
+      )}
+      <TextField label={t('Complaint')} value={complaint} onChange={(e) => setComplaint(e.target.value)} multiline maxRows={2} />
+      <Button variant="contained" size="large" disabled={busy || !ready} onClick={book}>
+        {t('Book appointment')}
+      </Button>
+    </Box>
   );
 }
 
