@@ -16,6 +16,8 @@ async function back(page: Page) {
 }
 
 test('the manager reads the reports as the sample data has them', async ({ page }) => {
+  // The figures are the sample data's over the last days, so the day is fixed.
+  await page.clock.setFixedTime(new Date(2026, 11, 26, 10, 0));
   await openSignIn(page);
   await signInWithChip(page, 'manager');
   await openTile(page, 'Reports');
