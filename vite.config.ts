@@ -48,6 +48,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // A screen's shared chunks are found by the browser as its code imports them. The preload
+    // lists a lazy import would carry cost the first page 5 KB and a long task of link insertion
+    // at idle; the first page's own files are preloaded by the page itself.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

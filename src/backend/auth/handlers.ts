@@ -9,7 +9,7 @@ import { MODULE_KEYS } from '../users/permissions';
 import type { UserRow } from '../users/rows';
 import { findUserByName, normaliseUsername, passwordText, textOrNull, userView } from '../users/view';
 import { authConfig } from './config';
-import { hashPassword, verifyPassword } from './passwords';
+import { checkPasswordAhead, hashPassword, verifyPassword } from './passwords';
 import { issueTokens, newChallenge } from './tokens';
 
 const invalidCode = (db: DemoState) => new DemoError(400, db.pickEditionText('Kode salah atau kedaluwarsa', 'Invalid or expired code'));
@@ -91,11 +91,24 @@ export const register: Handler = (db, req) => {
   return issueTokens(db, user);
 };
 
+/** The account a sign-in names and the password it gives. */
+function loginAttempt(db: DemoState, req: DemoRequest): { user: UserRow | undefined; password: string | null } {
+  const body = requestBodyMap(req);
+  return { user: findUserByName(db.users, normaliseUsername(body.get('username'))), password: textOrNull(body.get('password')) };
+}
+
+/**
+ * Checks a sign-in's password ahead, off the main thread, while its request waits on the network;
+ * the login then finds the verdict ready. Whatever this finds or misses, the login decides alone.
+ */
+export function checkLoginAhead(db: DemoState, body: unknown): Promise<void> {
+  const { user, password } = loginAttempt(db, { pathParams: [], query: new Map(), body, user: null });
+  return user && password !== null ? checkPasswordAhead(password, user.password) : Promise.resolve();
+}
+
 /** POST /auth/login */
 export const login: Handler = (db, req) => {
-  const body = requestBodyMap(req);
-  const user = findUserByName(db.users, normaliseUsername(body.get('username')));
-  const password = textOrNull(body.get('password'));
+  const { user, password } = loginAttempt(db, req);
   // The password is checked before the account state, so a wrong one never reveals a disabled account.
   if (!user || password === null || !verifyPassword(password, user.password)) {
     throw new DemoError(401, db.pickEditionText('Nama pengguna atau kata sandi salah', 'Incorrect username or password'));

@@ -1,9 +1,12 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { checkLoginAhead } from '../auth/handlers';
+import { forgetPasswordChecks } from '../auth/passwords';
 import { DemoDatabase } from '../db/database';
 import { primeDemoPasswordHashes } from '../seed/accounts';
 import { DemoError } from './errors';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const LOGIN_PATH = /\/api\/v1\/auth\/login\/?$/;
 
 export interface DemoResponseBody {
   status: number;
@@ -89,12 +92,17 @@ export class DemoAdapter {
   /** Answers one request as a status, header and JSON text. */
   async fetch(method: string, path: string, query: ReadonlyMap<string, string>, body: unknown, authorization: string | null): Promise<DemoResponseBody> {
     await this.warmUp;
-    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    const upper = method.toUpperCase();
+    const signIn = upper === 'POST' && LOGIN_PATH.test(path);
     try {
-      return jsonResponseBody(200, this.database.dispatchRequest(method.toUpperCase(), path, query, body, authorization));
+      // A sign-in's slow password check runs natively while the request waits on the network.
+      await Promise.all([this.delayMs > 0 && new Promise((resolve) => setTimeout(resolve, this.delayMs)), signIn && checkLoginAhead(this.database, body)]);
+      return jsonResponseBody(200, this.database.dispatchRequest(upper, path, query, body, authorization));
     } catch (e) {
       if (e instanceof DemoError) return jsonResponseBody(e.status, { detail: e.message });
       throw e;
+    } finally {
+      if (signIn) forgetPasswordChecks();
     }
   }
 

@@ -9,6 +9,8 @@ export type LoginResult = Readonly<{
   otpRequired: boolean;
   challenge: string | null;
   demoCode: string | null;
+  /** The role the answer names once signed in, if it names one. */
+  role: string | null;
 }>;
 
 export type RegisterUserInput = Readonly<{
@@ -18,8 +20,6 @@ export type RegisterUserInput = Readonly<{
   phone: string;
   username: string;
 }>;
-
-const SIGNED_IN: LoginResult = Object.freeze({ otpRequired: false, challenge: null, demoCode: null });
 
 function optionalText(value: unknown): string | null {
   return value === null || value === undefined ? null : jsonString(value);
@@ -46,6 +46,7 @@ export class AuthRepository {
         otpRequired: true,
         challenge: jsonString(answer.challenge),
         demoCode: optionalText(answer.demo_code),
+        role: null,
       });
     }
     return this.storeLoginTokens(answer);
@@ -92,7 +93,7 @@ export class AuthRepository {
 
   private async storeLoginTokens(answer: JsonMap): Promise<LoginResult> {
     await this.tokens.saveTokens(jsonString(answer.access_token), jsonString(answer.refresh_token));
-    return SIGNED_IN;
+    return Object.freeze({ otpRequired: false, challenge: null, demoCode: null, role: typeof answer.role === 'string' ? answer.role : null });
   }
 }
 

@@ -23,10 +23,10 @@ describe('the first reads of a sign-in', () => {
       });
     });
     const coming = dataVersion() + 1;
-    await startFirstReads(nurse);
+    await startFirstReads(nurse).sent;
     expect(calls).toEqual([]);
 
-    await startFirstReads(patient);
+    await startFirstReads(patient).sent;
     expect(calls).toEqual(['sari']);
     expect(client.getQueryState(['firstReadProbe', coming])?.fetchStatus).toBe('fetching');
     expect(bumpDataVersion()).toBe(coming);
@@ -45,7 +45,11 @@ describe('the first reads of a sign-in', () => {
       if (session.role === 'patient') read({ queryKey: ['unwatchedProbe', dataVersion()], queryFn: () => Promise.resolve('stale') });
     });
     const coming = dataVersion() + 1;
-    await startFirstReads(patient);
+    const reads = startFirstReads(patient);
+    await reads.answered(1000);
+    expect(client.getQueryData(['unwatchedProbe', coming])).toBe('stale');
+    // Kept until the session begins, so the screen has the time to come and watch it.
+    reads.confirm();
     await expect.poll(() => client.getQueryCache().find({ queryKey: ['unwatchedProbe', coming] })).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -60,9 +60,14 @@ export function LoginScreen() {
       return;
     }
     inFlight.current = true;
-    setBusy(true);
-    setError(null);
-    const answer = await signIn(name, secret);
+    const signingIn = signIn(name, secret);
+    // Drawn after the call has reached the transport rather than before: a frame of a busy form
+    // would otherwise hold the call up. The flag above already refuses a second tap.
+    startTransition(() => {
+      setBusy(true);
+      setError(null);
+    });
+    const answer = await signingIn;
     inFlight.current = false;
     if (!stillShown()) return;
     setBusy(false);

@@ -29,5 +29,8 @@ export async function startSampleDay(role: string, at?: Date): Promise<DemoDatab
 export async function signInDemoRole(username: string): Promise<void> {
   await act(async () => {
     expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
+    // The sign-in's reads that no screen came to watch go a task later; a test may then shape
+    // the rows before any screen reads them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sharedDemoAdapter } from '../../backend/index';
 import { authRepository } from '../api/authRepository';
+import { loadQueryClient } from '../data/dataRoot';
 import { dataVersion } from '../data/dataVersion';
+import { registerFirstReads } from '../data/firstReads';
 import { setCurrentLanguage } from '../settings/locale';
 import { useAuth } from './auth';
 import { authStateFromMe, canAccessModule, signedOutAuthState } from './authState';
@@ -110,6 +112,36 @@ describe('signIn', () => {
     const spy = sentRequests();
     expect(await useAuth.getState().verifyOtp('480397')).toBe('Kode salah atau kedaluwarsa');
     expect(spy.mock.calls[0][3]).toEqual({ challenge: '', code: '480397' });
+  });
+});
+
+describe("a sign-in's first reads", () => {
+  it.each([
+    ['are kept once the account is read', 'read', true],
+    ['are withdrawn when the account call fails', 'fails', false],
+    ['are withdrawn when the account turns out to have another role', 'nurse', false],
+  ])('go out while the account call waits, and %s', async (probe, outcome, kept) => {
+    const client = await loadQueryClient();
+    const repository = authRepository();
+    const readAccount = repository.fetchMe.bind(repository);
+    let answerAccount = () => {};
+    vi.spyOn(repository, 'fetchMe').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answerAccount = () => (outcome === 'fails' ? reject(new Error('offline')) : resolve(readAccount().then((me) => (outcome === 'nurse' ? { ...me, role: 'nurse' } : me))));
+        }),
+    );
+    let sent = 0;
+    registerFirstReads((session, read) => {
+      if (session.role === 'patient') read({ queryKey: ['accountProbe', probe, dataVersion()], queryFn: () => (sent++, new Promise<never>(() => {})) });
+    });
+    const signingIn = useAuth.getState().signIn('patient', 'patient123');
+    await vi.waitFor(() => expect(repository.fetchMe).toHaveBeenCalled());
+    await vi.waitFor(() => expect(sent).toBe(1));
+    answerAccount();
+    expect((await signingIn) === null).toBe(outcome !== 'fails');
+    expect(client.getQueryCache().findAll({ queryKey: ['accountProbe', probe] }).length).toBe(kept ? 1 : 0);
+    if (kept) expect(client.getQueryState(['accountProbe', probe, dataVersion()])?.fetchStatus).toBe('fetching');
   });
 });
 

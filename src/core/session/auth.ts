@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { AuthRepository } from '../api/authRepository';
+import type { AuthRepository, LoginResult } from '../api/authRepository';
 import { bumpDataVersion } from '../data/dataVersion';
 import { startFirstReads } from '../data/firstReads';
 import { tr } from '../i18n/tr';
@@ -74,14 +74,31 @@ async function failureMessage(failure: unknown): Promise<string> {
   }
 }
 
+// How long a sign-in waits for its first screen's reads beyond the account call; one slower
+// than that is shown loading instead.
+const FIRST_READS_WAIT_MS = 400;
+
 export const useAuth = create<AuthStore>()((set, get) => {
   /** Reads the account behind the stored tokens and makes it the session. */
-  async function enterSession(repository: AuthRepository): Promise<void> {
-    const me = await repository.fetchMe();
-    const session = authStateFromMe(me);
-    await startFirstReads(session);
-    set(session);
-    get().bumpDataVersion();
+  async function enterSession(repository: AuthRepository, signedIn: LoginResult): Promise<void> {
+    // The answer names the role, so the first screen's reads go out beside the account call.
+    let reads = signedIn.role === null ? null : startFirstReads(authStateFromMe({ role: signedIn.role }));
+    try {
+      // Sent together, they answer together: the first screen then draws once, with its data.
+      const [me] = await Promise.all([repository.fetchMe(), reads?.answered(FIRST_READS_WAIT_MS)]);
+      const session = authStateFromMe(me);
+      if (reads === null || session.role !== signedIn.role) {
+        reads?.withdraw();
+        reads = startFirstReads(session);
+      }
+      await reads.sent;
+      reads.confirm();
+      set(session);
+      get().bumpDataVersion();
+    } catch (e) {
+      reads?.withdraw();
+      throw e;
+    }
   }
 
   return {
@@ -109,7 +126,7 @@ export const useAuth = create<AuthStore>()((set, get) => {
           set(otpPendingAuthState(result.challenge, result.demoCode));
           return 'otp';
         }
-        await enterSession(repository);
+        await enterSession(repository, result);
         return null;
       } catch (e) {
         return failureMessage(e);
@@ -119,8 +136,7 @@ export const useAuth = create<AuthStore>()((set, get) => {
     async verifyOtp(code) {
       try {
         const repository = await authRepository();
-        await repository.verifyOtpCode(get().otpChallenge ?? '', code.trim());
-        await enterSession(repository);
+        await enterSession(repository, await repository.verifyOtpCode(get().otpChallenge ?? '', code.trim()));
         return null;
       } catch (e) {
         return failureMessage(e);
@@ -130,14 +146,14 @@ export const useAuth = create<AuthStore>()((set, get) => {
     async registerAccount(input) {
       try {
         const repository = await authRepository();
-        await repository.registerUser({
+        const result = await repository.registerUser({
           dob: input.dob,
           fullName: input.fullName.trim(),
           password: input.password,
           phone: input.phone,
           username: input.username.trim(),
         });
-        await enterSession(repository);
+        await enterSession(repository, result);
         return null;
       } catch (e) {
         return failureMessage(e);

@@ -71,37 +71,13 @@ export function greetingName(patientName: string | undefined, hospitalName: stri
 /** The patient's first tab: greeting, shortcuts, queue ticket, next appointments, packages, contact. */
 export function PatientHomeScreen() {
   const t = useTr();
-  const theme = useTheme();
   const { push, go } = useAppNavigation();
-  const profile = useActiveBusinessProfile();
-  const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
   const open = (route: string) => (TAB_ROUTES.has(route) ? go(route) : push(route));
 
   return (
     <Box component="main">
       <RefreshableList padding={0} onRefresh={() => void refreshPortalData()}>
-        <Box
-          sx={{
-            px: '20px',
-            pt: '20px',
-            pb: '22px',
-            color: '#FFFFFF',
-            background: `linear-gradient(90deg, ${theme.palette.primary.main}, ${accent})`,
-            borderBottomLeftRadius: 28,
-            borderBottomRightRadius: 28,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}>{t('Good day')}</Typography>
-              <HomeGreeting hospitalName={profile.name} />
-            </Box>
-            <LanguageSwitch onDark />
-            <NotificationBell onTap={() => push(paths.notifications)} />
-          </Box>
-          <Typography sx={{ mt: '14px', fontWeight: 600 }}>{profile.name}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'rgba(255, 255, 255, 0.85)' }}>{profile.tagline}</Typography>
-        </Box>
+        <HomeHeader onNotifications={() => push(paths.notifications)} />
 
         <Box sx={{ px: '16px', pt: '16px', pb: '24px' }}>
           <Button
@@ -137,22 +113,62 @@ export function PatientHomeScreen() {
           <SectionHeader title={t('Health packages')} />
           <PackageStrip onTap={() => push(paths.packages)} />
 
-          <Box sx={{ mt: '16px' }}>
-            <TapCard onTap={() => push(paths.about)}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <LocationOnOutlined sx={{ color: 'primary.main' }} />
-                <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>{profile.address}</Typography>
-                <Typography sx={{ fontWeight: 700, color: 'primary.main', fontSize: 14 }}>{t('Contact us')}</Typography>
-              </Box>
-            </TapCard>
-          </Box>
+          <ContactCard onTap={() => push(paths.about)} />
         </Box>
       </RefreshableList>
     </Box>
   );
 }
 
-// Each answer renders again only the part that shows it, not the whole home.
+// Each answer renders again only the part that shows it, not the whole home; so does the
+// profile, which a sign-in reloads.
+
+function HomeHeader({ onNotifications }: { onNotifications: () => void }) {
+  const t = useTr();
+  const theme = useTheme();
+  const profile = useActiveBusinessProfile();
+  const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
+  return (
+    <Box
+      sx={{
+        px: '20px',
+        pt: '20px',
+        pb: '22px',
+        color: '#FFFFFF',
+        background: `linear-gradient(90deg, ${theme.palette.primary.main}, ${accent})`,
+        borderBottomLeftRadius: 28,
+        borderBottomRightRadius: 28,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}>{t('Good day')}</Typography>
+          <HomeGreeting hospitalName={profile.name} />
+        </Box>
+        <LanguageSwitch onDark />
+        <NotificationBell onTap={onNotifications} />
+      </Box>
+      <Typography sx={{ mt: '14px', fontWeight: 600 }}>{profile.name}</Typography>
+      <Typography sx={{ fontSize: 12.5, color: 'rgba(255, 255, 255, 0.85)' }}>{profile.tagline}</Typography>
+    </Box>
+  );
+}
+
+function ContactCard({ onTap }: { onTap: () => void }) {
+  const t = useTr();
+  const profile = useActiveBusinessProfile();
+  return (
+    <Box sx={{ mt: '16px' }}>
+      <TapCard onTap={onTap}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <LocationOnOutlined sx={{ color: 'primary.main' }} />
+          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>{profile.address}</Typography>
+          <Typography sx={{ fontWeight: 700, color: 'primary.main', fontSize: 14 }}>{t('Contact us')}</Typography>
+        </Box>
+      </TapCard>
+    </Box>
+  );
+}
 
 function HomeGreeting({ hospitalName }: { hospitalName: string }) {
   const patient = useProvider(myPatientQuery());
