@@ -7,7 +7,8 @@ import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { DataRoot } from '../data/dataRoot';
 import { preloadFirstScreens, preloadStartScreen } from '../routing/routes';
-import { preloadSignIn, sessionRestored } from '../session/auth';
+import { settleFirstLocation } from '../routing/router';
+import { preloadSignIn, sessionRestored, useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { HospitalApp } from './HospitalApp';
 import { whenIdle } from './idle';
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
     Promise.all([preloadStartScreen(useAppSettings.getState().onboarded), sessionRestored]),
     new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
   ]);
+  const { status, role } = useAuth.getState();
+  settleFirstLocation({ status, role }, { onboarded: useAppSettings.getState().onboarded });
   // The preferences store and the date locales are ready at import; the settings store has read them.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

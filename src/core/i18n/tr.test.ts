@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../settings/locale';
 import expected from './indonesianTexts.expected.json';
 import { indonesianTexts } from './indonesianTexts';
@@ -108,5 +108,17 @@ describe('indonesianTexts', () => {
     ['Demo data switched to Indonesian (Rupiah)', 'Data demo diganti ke Bahasa Indonesia (Rupiah)'],
   ])('%j is %j', (key, value) => {
     expect(translate('id', key)).toBe(value);
+  });
+});
+
+describe('the table before the whole of it has loaded', () => {
+  it('gives the first page its texts at once, and the rest once loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./tr');
+    expect(fresh.translate('id', 'Sign in')).toBe('Masuk');
+    expect(fresh.translate('id', 'Paid')).toBe('Paid');
+    await fresh.loadIndonesianTexts();
+    expect(fresh.translate('id', 'Paid')).toBe('Lunas');
+    expect(fresh.translate('en', 'Paid')).toBe('Paid');
   });
 });

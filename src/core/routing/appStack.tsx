@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from './history';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { loadIndonesianTexts } from '../i18n/tr';
 import { useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { PageErrorBoundary } from '../ui/errorBoundary';
@@ -49,7 +50,7 @@ export function nextStack(
 }
 
 const NotFoundPage = lazy(async () => {
-  const { PlaceholderPage } = await import('../ui/pageScaffold');
+  const [{ PlaceholderPage }] = await Promise.all([import('../ui/pageScaffold'), loadIndonesianTexts()]);
   return { default: () => <PlaceholderPage title="Page not found" /> };
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { BrowserRouter, MemoryRouter, useLocation, useNavigate, type Location, type NavigateFunction } from './history';
 import { RouterRoot } from '../app/RouterRoot';
+import { resolveRedirect, type RedirectSession, type RedirectSettings } from './redirect';
 import { appRoutes } from './routes';
 import type { AppRoute } from './routeTable';
 
@@ -14,6 +15,15 @@ export function AppRouter({ routes = appRoutes }: { routes?: readonly AppRoute[]
       <RouterRoot routes={routes} />
     </BrowserRouter>
   );
+}
+
+/**
+ * Replaces a first location that the redirect rule moves away from before the router reads it,
+ * so the first render draws the page the rule leads to, instead of nothing and then that page.
+ */
+export function settleFirstLocation(session: RedirectSession, settings: RedirectSettings, win: Window = window): void {
+  const target = resolveRedirect(win.location.pathname, session, settings);
+  if (target !== undefined) win.history.replaceState(null, '', target);
 }
 
 /** What a test drives the router with. */

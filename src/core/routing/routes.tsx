@@ -1,6 +1,7 @@
 import { lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { SplashScreen } from '../app/SplashScreen';
 import { loadQueryClient } from '../data/dataRoot';
+import { loadIndonesianTexts } from '../i18n/tr';
 import { paths } from './paths';
 import { queryIntParam, routeIdParam } from './redirect';
 import type { AppRoute, PageRoute, RouteArgs } from './routeTable';
@@ -16,12 +17,13 @@ type LazyScreen<C> = C & { preload: () => Promise<void> };
 /**
  * A screen whose code loads on first use. Once loaded (or preloaded) it renders at once, without
  * passing through a loading state; each mount keeps the component it started with. Unless it is
- * a start page, which reads nothing through the query cache, it waits for the cache too.
+ * a start page, which reads nothing through the query cache and has its texts at hand, it waits
+ * for the cache and the whole text table too.
  */
 function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K, startPage = false): LazyScreen<M[K]> {
   let loaded: M[K] | undefined;
   const loadScreen = async () => {
-    const [mod] = await Promise.all([load(), startPage ? null : loadQueryClient()]);
+    const [mod] = await Promise.all([load(), startPage ? null : loadQueryClient(), startPage ? null : loadIndonesianTexts()]);
     loaded = mod[name];
     return loaded;
   };

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import type { AuthRepository, LoginResult } from '../api/authRepository';
 import { bumpDataVersion } from '../data/dataVersion';
 import { startFirstReads } from '../data/firstReads';
-import { tr } from '../i18n/tr';
+import { loadIndonesianTexts, tr } from '../i18n/tr';
 import {
   authStateFromMe,
   initialAuthState,
@@ -68,7 +68,8 @@ export function preloadSignIn(): Promise<void> {
 /** The text to show for a failed call; the client's module has loaded by then, unless it could not. */
 async function failureMessage(failure: unknown): Promise<string> {
   try {
-    return (await import('./apiError')).apiErrorMessage(failure);
+    const [apiError] = await Promise.all([import('./apiError'), loadIndonesianTexts()]);
+    return apiError.apiErrorMessage(failure);
   } catch {
     return tr('Cannot reach the hospital server. Check your connection.');
   }

@@ -1,0 +1,50 @@
+/**
+ * The Indonesian texts of what shows before the rest of the app has loaded: the sign-in and
+ * onboarding pages, the demo frame and their notices. The whole table takes these from here.
+ */
+export const indonesianStartTexts: ReadonlyMap<string, string> = new Map<string, string>([
+  ['Welcome back', 'Selamat datang kembali'],
+  ['Sign in to your account', 'Masuk ke akun Anda'],
+  ['Username', 'Nama pengguna'],
+  ['Password', 'Kata sandi'],
+  ['Sign in', 'Masuk'],
+  ['Forgot password?', 'Lupa kata sandi?'],
+  ['Create account', 'Buat akun'],
+  ['Try the demo with one tap', 'Coba demo dengan satu ketukan'],
+  ['Enter your username and password', 'Masukkan nama pengguna dan kata sandi Anda'],
+  ['Back', 'Kembali'],
+  ['Patient (app)', 'Pasien (aplikasi)'],
+  ['Admin', 'Admin'],
+  ['Doctor', 'Dokter'],
+  ['Nurse', 'Perawat'],
+  ['Registration', 'Pendaftaran'],
+  ['Pharmacist', 'Apoteker'],
+  ['Billing cashier', 'Kasir'],
+  ['Lab & radiology', 'Lab & radiologi'],
+  ['Manager', 'Manajer'],
+  ['Demo password: the role name followed by 123', 'Kata sandi demo: nama peran diikuti 123'],
+  ['Care that fits your life', 'Layanan kesehatan yang sesuai dengan hidup Anda'],
+  [
+    'Book doctors, join teleconsultations and keep your family under one account.',
+    'Buat janji dengan dokter, ikuti telekonsultasi, dan kelola keluarga Anda dalam satu akun.',
+  ],
+  ['Skip the waiting room', 'Tanpa lama di ruang tunggu'],
+  [
+    'Check in from your phone, follow your queue number live and get notified when you are called.',
+    'Check-in dari ponsel, pantau nomor antrean secara langsung, dan dapatkan pemberitahuan saat dipanggil.',
+  ],
+  ['Results and bills in one place', 'Hasil dan tagihan di satu tempat'],
+  [
+    'See lab and radiology results, pay online and track your medicine delivery.',
+    'Lihat hasil lab dan radiologi, bayar secara online, dan lacak pengiriman obat Anda.',
+  ],
+  ['Get started', 'Mulai'],
+  ['Next', 'Berikutnya'],
+  ['Skip', 'Lewati'],
+  ['Demo version', 'Versi demo'],
+  ['sample data, no real payments', 'data contoh, tanpa pembayaran nyata'],
+  ['Demo data switched to English (USD)', 'Data demo diganti ke bahasa Inggris (USD)'],
+  ['Demo data switched to Indonesian (Rupiah)', 'Data demo diganti ke Bahasa Indonesia (Rupiah)'],
+  ['Cannot reach the hospital server. Check your connection.', 'Tidak dapat terhubung ke server rumah sakit. Periksa koneksi Anda.'],
+  ['Your session expired. Please sign in again.', 'Sesi Anda berakhir. Silakan masuk kembali.'],
+]);
