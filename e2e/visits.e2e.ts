@@ -71,7 +71,8 @@ test('my queue moves when the desk calls the next patient', async ({ page }) => 
   await signOut(page, true);
 
   await signInWithChip(page, 'patient');
-  await page.locator('[data-tab="0"]').getByRole('button', { name: 'My queue', exact: true }).click();
+  // The shortcut tile; the ticket's card below it leads there too.
+  await page.locator('[data-tab="0"]').getByRole('button', { name: 'My queue', exact: true }).first().click();
   // The oldest waiting ticket was called, so it is now the number shown as current.
   await expect(figure(page, 'Current number')).toHaveText(/^[A-Z]002$/);
   await expect(figure(page, 'Ahead of you')).toHaveText('2');
