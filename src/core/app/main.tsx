@@ -1,5 +1,6 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate } from 'scheduler';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
@@ -28,8 +29,13 @@ function lockPortrait(): void {
 // for a while even once the code arrives; its code loads in a moment, so the first render waits.
 const START_SCREEN_WAIT_MS = 3000;
 
+// A sliced render yields every 10 ms rather than every 5: each slice stays short enough for the
+// page to answer, and there are half as many gaps between them.
+const RENDER_SLICES_PER_SECOND = 100;
+
 async function main(): Promise<void> {
   lockPortrait();
+  unstable_forceFrameRate(RENDER_SLICES_PER_SECOND);
   await Promise.race([
     Promise.all([preloadStartScreen(useAppSettings.getState().onboarded), sessionRestored]),
     new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
@@ -37,16 +43,35 @@ async function main(): Promise<void> {
   const { status, role } = useAuth.getState();
   settleFirstLocation({ status, role }, { onboarded: useAppSettings.getState().onboarded });
   // The preferences store and the date locales are ready at import; the settings store has read them.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <DataRoot>
-        <HospitalApp />
-      </DataRoot>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices that let the page answer meanwhile, rather than in one long task; the
+  // work that can wait starts once the first page is up, not in the gaps between the slices.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <DataRoot>
+          <HospitalApp />
+        </DataRoot>
+        <OnFirstCommit run={afterFirstPage} />
+      </StrictMode>,
+    ),
   );
+}
+
+function afterFirstPage(): void {
   registerServiceWorker();
   // Every start ends signed out, so the next thing is signing in: fetch what it leads to meanwhile.
   void whenIdle(3000).then(() => Promise.all([preloadSignIn(), preloadFirstScreens()]));
+}
+
+function OnFirstCommit({ run }: { run: () => void }) {
+  const ran = useRef(false);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    run();
+  }, [run]);
+  return null;
 }
 
 void main();

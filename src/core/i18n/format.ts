@@ -78,8 +78,14 @@ export function formatSlotTime(text: string): string {
   return formatTimeOfDay(new Date(2000, 0, 1, hour, minute));
 }
 
+/** A number format built on first use: building one is slow, and the first page shows no numbers. */
+function lazyFormat(locale: string, options: Intl.NumberFormatOptions): () => Intl.NumberFormat {
+  let made: Intl.NumberFormat | null = null;
+  return () => (made ??= new Intl.NumberFormat(locale, options));
+}
+
 /** Dollars as en_US writes them: "$1,234.50", "-$5.00". */
-export const usdFormat = new Intl.NumberFormat('en-US', {
+const usdFormat = lazyFormat('en-US', {
   style: 'currency',
   currency: 'USD',
   minimumFractionDigits: 2,
@@ -87,7 +93,7 @@ export const usdFormat = new Intl.NumberFormat('en-US', {
   signDisplay: 'negative',
 });
 
-const groupedWhole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+const groupedWhole = lazyFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
 function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
@@ -99,8 +105,8 @@ export function formatMoney(amount: number, currency: string = currentCurrency()
   const value = Number.isFinite(amount) ? amount : 0;
   // The sign follows the amount before rounding, in both currencies: -0.4 is "-Rp0".
   const sign = value < 0 ? '-' : '';
-  if (currency.toUpperCase() === 'USD') return `${sign}${usdFormat.format(Math.abs(value))}`;
-  const digits = groupedWhole.format(Math.abs(roundHalfAwayFromZero(value))).replaceAll(',', '.');
+  if (currency.toUpperCase() === 'USD') return `${sign}${usdFormat().format(Math.abs(value))}`;
+  const digits = groupedWhole().format(Math.abs(roundHalfAwayFromZero(value))).replaceAll(',', '.');
   return `${sign}Rp${digits}`;
 }
 
@@ -111,14 +117,14 @@ export function useMoney(): (amount: number) => string {
 }
 
 const countFormats = {
-  en: new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }),
-  id: new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }),
+  en: lazyFormat('en-US', { maximumFractionDigits: 0 }),
+  id: lazyFormat('id-ID', { maximumFractionDigits: 0 }),
 };
 
 /** 12345 as "12,345" in English and "12.345" in Indonesian. */
 export function formatCount(count: number, language: string = currentLanguage()): string {
   const value = Number.isFinite(count) ? Math.trunc(count) : 0;
-  return (language === 'en' ? countFormats.en : countFormats.id).format(value === 0 ? 0 : value);
+  return (language === 'en' ? countFormats.en : countFormats.id)().format(value === 0 ? 0 : value);
 }
 
 /** `formatCount` for a view that re-renders on a language switch. */

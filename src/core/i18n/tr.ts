@@ -1,13 +1,11 @@
 import { createContext, useCallback, useContext } from 'react';
-import { create } from 'zustand';
 import { currentLanguage, useCurrentLanguage } from '../settings/locale';
 import { indonesianStartTexts } from './indonesianStartTexts';
 
-// The first page holds only its own texts; the whole table loads before any other view shows
-// (the screens, and the views of a failure or an unknown page, wait for it), and the views
-// translating through useTr draw again once it is in.
+// The first page holds only its own texts; the whole table loads before any other view shows (the
+// screens, and the views of a failure or an unknown page, wait for it), so no view drawn with
+// the first page's texts needs drawing again.
 let table: ReadonlyMap<string, string> = indonesianStartTexts;
-const useWholeTable = create<{ loaded: boolean }>(() => ({ loaded: false }));
 let loading: Promise<void> | null = null;
 
 /** Loads the whole Indonesian table; settles at once once it is in. */
@@ -15,7 +13,6 @@ export function loadIndonesianTexts(): Promise<void> {
   loading ??= import('./indonesianTexts').then(
     (mod) => {
       table = mod.indonesianTexts;
-      useWholeTable.setState({ loaded: true });
     },
     (e: unknown) => {
       // A failed load may be tried again.
@@ -53,9 +50,7 @@ export function useLanguage(): string {
 /** A `tr` bound to the view's language; the view re-renders on a language switch. */
 export function useTr(): (text: string) => string {
   const language = useLanguage();
-  const whole = useWholeTable((s) => s.loaded);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function once the whole table is in
-  return useCallback((text: string) => translate(language, text), [language, whole]);
+  return useCallback((text: string) => translate(language, text), [language]);
 }
 
 export function useIsEnglish(): boolean {
