@@ -85,10 +85,19 @@ function startScript(entry: readonly string[], signIn: readonly string[], onboar
 }
 
 /**
+ * The font files a stylesheet names, fetched with the page: found only once the first layout
+ * needs them, each would arrive after it and lay the page out again.
+ */
+function fontPreloads(css: string): string {
+  const files = new Set([...css.matchAll(/url\((\/[^)]+\.woff2)\)/g)].map((m) => m[1]));
+  return [...files].map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`).join('');
+}
+
+/**
  * The built page: the small stylesheet (the font faces) inlined, so no request holds up the
- * first paint; the sign-in page drawn by the build, with its styles marked for the style cache as
- * already inserted (the app's first render does not insert them again); and the start script in
- * place of the entry's script tags.
+ * first paint, and its font files preloaded; the sign-in page drawn by the build, with its styles
+ * marked for the style cache as already inserted (the app's first render does not insert them
+ * again); and the start script in place of the entry's script tags.
  */
 export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboarding', string>>): Plugin {
   return {
@@ -110,7 +119,7 @@ export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboardi
         };
         let out = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
-          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+          return asset?.type === 'asset' ? `${fontPreloads(String(asset.source))}<style>${String(asset.source)}</style>` : tag;
         });
         const entryTags = /\s*<(script type="module"|link rel="modulepreload")[^>]*>(<\/script>)?/g;
         if (!out.includes(`src="/${entry.fileName}"`)) throw new Error('no entry script in the page');
