@@ -73,7 +73,7 @@ describe('LoginScreen', () => {
     renderApp('/login');
     await user.click(await screen.findByRole('button', { name: 'Sign in' }));
     expect(screen.getByRole('button', { name: 'Sign in' })).toHaveProperty('disabled', true);
-    expect(screen.getByRole('button', { name: 'Admin' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Admin' })).toHaveProperty('disabled', true);
     await act(async () => pending.resolve('Invalid username or password'));
     expect(screen.getByText('Invalid username or password')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign in' })).toHaveProperty('disabled', false);

@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
@@ -30,6 +30,46 @@ export function ButtonSpinner() {
   // 2 px of stroke on a 20 px ring; the thickness is in units of a 44 px box.
   return <CircularProgress size={20} thickness={4.4} color="inherit" aria-label="busy" />;
 }
+
+// The demo accounts as outlined chips: plain buttons styled once by their group, since nine
+// chips of the toolkit's own would cost the first frame nine times their styles.
+const DemoChips = styled('div')(({ theme }) => {
+  const light = theme.palette.mode === 'light';
+  return {
+    display: 'flex',
+    flexWrap: 'wrap',
+    columnGap: '6px',
+    rowGap: '4px',
+    '& > button': {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      maxWidth: '100%',
+      height: 32,
+      margin: 0,
+      padding: 0,
+      borderRadius: 16,
+      border: `1px solid ${light ? theme.palette.grey[400] : theme.palette.grey[700]}`,
+      backgroundColor: 'transparent',
+      color: theme.palette.text.primary,
+      fontFamily: theme.typography.fontFamily,
+      fontSize: 12,
+      lineHeight: 1.5,
+      whiteSpace: 'nowrap',
+      cursor: 'pointer',
+      userSelect: 'none',
+      outline: 0,
+      WebkitTapHighlightColor: 'transparent',
+      transition: theme.transitions.create(['background-color', 'box-shadow']),
+      '&:hover, &:active': { backgroundColor: theme.palette.action.hover },
+      '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+      '&:disabled': { opacity: theme.palette.action.disabledOpacity, pointerEvents: 'none', cursor: 'default' },
+      '& > svg': { fontSize: 16, marginLeft: 4, marginRight: -6, color: light ? theme.palette.grey[700] : theme.palette.grey[300] },
+      '& > span': { paddingLeft: 11, paddingRight: 11, overflow: 'hidden', textOverflow: 'ellipsis' },
+    },
+  };
+});
 
 // Built once, so the memoised fields keep their props while the form turns busy.
 const USERNAME_ICON = <PersonOutlineRounded />;
@@ -136,20 +176,14 @@ export function LoginScreen() {
       </Box>
       <Divider />
       <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'text.secondary' }}>{t('Try the demo with one tap')}</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+      <DemoChips>
         {demoRoleAccounts.map(({ role, label, icon: Icon }) => (
-          <Chip
-            key={role}
-            data-role={role}
-            icon={<Icon sx={{ fontSize: 16 }} />}
-            label={t(label)}
-            disabled={busy}
-            variant="outlined"
-            onClick={() => void submit({ username: role, password: demoPasswordOf(role) })}
-            sx={{ fontSize: 12 }}
-          />
+          <button key={role} type="button" data-role={role} disabled={busy} onClick={() => void submit({ username: role, password: demoPasswordOf(role) })}>
+            <Icon fontSize="inherit" />
+            <span>{t(label)}</span>
+          </button>
         ))}
-      </Box>
+      </DemoChips>
       <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{t(DEMO_PASSWORD_HINT)}</Typography>
     </AuthPageLayout>
   );
