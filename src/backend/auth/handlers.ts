@@ -3,13 +3,13 @@ import { now } from '../db/clock';
 import { dateKey, isoTimestamp } from '../db/routines';
 import { DemoError } from '../http/errors';
 import { queryBool, requestBodyMap, type DemoRequest } from '../http/request';
-import type { Handler } from '../http/route';
+import type { Handler, WhileWaiting } from '../http/route';
 import type { PatientRow } from '../patients/rows';
 import { MODULE_KEYS } from '../users/permissions';
 import type { UserRow } from '../users/rows';
 import { findUserByName, normaliseUsername, passwordText, textOrNull, userView } from '../users/view';
 import { authConfig } from './config';
-import { checkPasswordAhead, hashPassword, verifyPassword } from './passwords';
+import { checkPasswordAhead, forgetPasswordChecks, hashPassword, verifyPassword } from './passwords';
 import { issueTokens, newChallenge } from './tokens';
 
 const invalidCode = (db: DemoState) => new DemoError(400, db.pickEditionText('Kode salah atau kedaluwarsa', 'Invalid or expired code'));
@@ -98,13 +98,14 @@ function loginAttempt(db: DemoState, req: DemoRequest): { user: UserRow | undefi
 }
 
 /**
- * Checks a sign-in's password ahead, off the main thread, while its request waits on the network;
- * the login then finds the verdict ready. Whatever this finds or misses, the login decides alone.
+ * While a sign-in waits on the network: checks its password off the main thread, so the login
+ * finds the verdict ready. Whatever this finds or misses, the login decides alone.
  */
-export function checkLoginAhead(db: DemoState, body: unknown): Promise<void> {
+export const checkLoginAhead: WhileWaiting = async (db, body) => {
   const { user, password } = loginAttempt(db, { pathParams: [], query: new Map(), body, user: null });
-  return user && password !== null ? checkPasswordAhead(password, user.password) : Promise.resolve();
-}
+  if (user && password !== null) await checkPasswordAhead(password, user.password);
+  return forgetPasswordChecks;
+};
 
 /** POST /auth/login */
 export const login: Handler = (db, req) => {

@@ -25,6 +25,13 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** A handler answers with a JSON value or throws DemoError. */
 export type Handler = (db: DemoState, req: DemoRequest) => Json;
 
+/**
+ * Slow work a route's request may do off the main thread while it waits on the network, so its
+ * handler finds the result ready; the handler must answer alike without it. It settles with what
+ * drops the result once the request has been answered.
+ */
+export type WhileWaiting = (db: DemoState, body: unknown) => Promise<() => void>;
+
 export interface DemoRoute {
   readonly method: HttpMethod;
   readonly pattern: RegExp;
@@ -34,12 +41,14 @@ export interface DemoRoute {
   readonly isPublic: boolean;
   /** The pattern as declared, kept for listings and tests. */
   readonly path: string;
+  readonly whileWaiting: WhileWaiting | null;
 }
 
 export interface RouteOptions {
   module?: string;
   patientOnly?: boolean;
   isPublic?: boolean;
+  whileWaiting?: WhileWaiting;
 }
 
 
@@ -131,16 +140,16 @@ export class DemoState {
 
   // ---- route declaration ----
 
-  addRoute(method: HttpMethod, path: string, handler: Handler, module: string | null, patientOnly: boolean, isPublic: boolean): void {
-    this.routes.push({ method, pattern: compilePattern(path), handler, module, patientOnly, isPublic, path });
+  addRoute(method: HttpMethod, path: string, handler: Handler, module: string | null, patientOnly: boolean, isPublic: boolean, whileWaiting: WhileWaiting | null = null): void {
+    this.routes.push({ method, pattern: compilePattern(path), handler, module, patientOnly, isPublic, path, whileWaiting });
   }
 
   addGetRoute(path: string, handler: Handler, opts: RouteOptions = {}): void {
-    this.addRoute('GET', path, handler, opts.module ?? null, opts.patientOnly ?? false, opts.isPublic ?? false);
+    this.addRoute('GET', path, handler, opts.module ?? null, opts.patientOnly ?? false, opts.isPublic ?? false, opts.whileWaiting);
   }
 
   addPostRoute(path: string, handler: Handler, opts: RouteOptions = {}): void {
-    this.addRoute('POST', path, handler, opts.module ?? null, opts.patientOnly ?? false, opts.isPublic ?? false);
+    this.addRoute('POST', path, handler, opts.module ?? null, opts.patientOnly ?? false, opts.isPublic ?? false, opts.whileWaiting);
   }
 
   addPutRoute(path: string, handler: Handler, opts: Omit<RouteOptions, 'isPublic'> = {}): void {

@@ -1,12 +1,10 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { checkLoginAhead } from '../auth/handlers';
-import { forgetPasswordChecks } from '../auth/passwords';
 import { DemoDatabase } from '../db/database';
 import { primeDemoPasswordHashes } from '../seed/accounts';
+import { findRoute } from './dispatch';
 import { DemoError } from './errors';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const LOGIN_PATH = /\/api\/v1\/auth\/login\/?$/;
 
 export interface DemoResponseBody {
   status: number;
@@ -93,16 +91,21 @@ export class DemoAdapter {
   async fetch(method: string, path: string, query: ReadonlyMap<string, string>, body: unknown, authorization: string | null): Promise<DemoResponseBody> {
     await this.warmUp;
     const upper = method.toUpperCase();
-    const signIn = upper === 'POST' && LOGIN_PATH.test(path);
+    const db = this.database;
+    // What the route does while the request waits runs beside the delay, not after it.
+    const whileWaiting = findRoute(db, upper, path)?.route.whileWaiting;
+    let drop = () => {};
     try {
-      // A sign-in's slow password check runs natively while the request waits on the network.
-      await Promise.all([this.delayMs > 0 && new Promise((resolve) => setTimeout(resolve, this.delayMs)), signIn && checkLoginAhead(this.database, body)]);
-      return jsonResponseBody(200, this.database.dispatchRequest(upper, path, query, body, authorization));
+      await Promise.all([
+        this.delayMs > 0 && new Promise((resolve) => setTimeout(resolve, this.delayMs)),
+        whileWaiting?.(db, body).then((dropResult) => (drop = dropResult)),
+      ]);
+      return jsonResponseBody(200, db.dispatchRequest(upper, path, query, body, authorization));
     } catch (e) {
       if (e instanceof DemoError) return jsonResponseBody(e.status, { detail: e.message });
       throw e;
     } finally {
-      if (signIn) forgetPasswordChecks();
+      drop();
     }
   }
 

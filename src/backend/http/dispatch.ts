@@ -1,5 +1,5 @@
 import type { Json } from '../db/json';
-import type { DemoState } from '../db/state';
+import type { DemoRoute, DemoState } from '../db/state';
 import type { UserRow } from '../users/rows';
 import { DemoError } from './errors';
 import type { DemoRequest } from './request';
@@ -51,6 +51,24 @@ export function userForAuthorization(db: DemoState, authorization: string | null
   return user.active === true ? user : null;
 }
 
+/** The path within the API, without a trailing slash. */
+function apiPath(rawPath: string): string {
+  const at = rawPath.indexOf(PREFIX);
+  const path = at >= 0 ? rawPath.slice(at + PREFIX.length) : rawPath;
+  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/** The route a request goes to, with its path's match; null when none takes it. */
+export function findRoute(db: DemoState, method: string, rawPath: string): { route: DemoRoute; match: RegExpExecArray } | null {
+  const path = apiPath(rawPath);
+  for (const route of db.routes) {
+    if (route.method !== method) continue;
+    const match = route.pattern.exec(path);
+    if (match) return { route, match };
+  }
+  return null;
+}
+
 export function dispatch(
   db: DemoState,
   method: string,
@@ -59,30 +77,22 @@ export function dispatch(
   body: unknown,
   authorization: string | null,
 ): Json {
-  const at = rawPath.indexOf(PREFIX);
-  let path = at >= 0 ? rawPath.slice(at + PREFIX.length) : rawPath;
-  if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
-
-  for (const route of db.routes) {
-    if (route.method !== method) continue;
-    const match = route.pattern.exec(path);
-    if (!match) continue;
-
-    const user = userForAuthorization(db, authorization);
-    if (!route.isPublic && !user) throw new DemoError(401, 'Not authenticated');
-    if (route.patientOnly && user && user.role !== 'patient') throw new DemoError(403, 'Insufficient role');
-    if (route.module !== null && user && user.role !== 'admin') {
-      const granted = db.rolePermissions.get(String(user.role));
-      if (!granted || !granted.has(route.module)) throw new DemoError(403, `No access to module '${route.module}'`);
-    }
-    if (hasCoercionTrap(body)) throw new DemoError(400, 'Bad request');
-    const req: DemoRequest = {
-      pathParams: match.slice(1).map(decodeParam),
-      query: toQueryMap(query),
-      body,
-      user,
-    };
-    return route.handler(db, req);
+  const found = findRoute(db, method, rawPath);
+  if (!found) throw new DemoError(404, `Not found: ${method} ${apiPath(rawPath)}`);
+  const { route, match } = found;
+  const user = userForAuthorization(db, authorization);
+  if (!route.isPublic && !user) throw new DemoError(401, 'Not authenticated');
+  if (route.patientOnly && user && user.role !== 'patient') throw new DemoError(403, 'Insufficient role');
+  if (route.module !== null && user && user.role !== 'admin') {
+    const granted = db.rolePermissions.get(String(user.role));
+    if (!granted || !granted.has(route.module)) throw new DemoError(403, `No access to module '${route.module}'`);
   }
-  throw new DemoError(404, `Not found: ${method} ${path}`);
+  if (hasCoercionTrap(body)) throw new DemoError(400, 'Bad request');
+  const req: DemoRequest = {
+    pathParams: match.slice(1).map(decodeParam),
+    query: toQueryMap(query),
+    body,
+    user,
+  };
+  return route.handler(db, req);
 }

@@ -22,7 +22,7 @@ import * as reports from '../reports/handlers';
 
 export function registerAuthRoutes(db: DemoState): void {
   db.addPostRoute('/auth/register', auth.register, { isPublic: true });
-  db.addPostRoute('/auth/login', auth.login, { isPublic: true });
+  db.addPostRoute('/auth/login', auth.login, { isPublic: true, whileWaiting: auth.checkLoginAhead });
   db.addPostRoute('/auth/otp/verify', auth.verifyOtp, { isPublic: true });
   db.addPostRoute('/auth/refresh', auth.refresh, { isPublic: true });
   db.addPostRoute('/auth/password/forgot', auth.forgotPassword, { isPublic: true });

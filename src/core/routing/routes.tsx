@@ -23,7 +23,7 @@ type LazyScreen<C> = C & { preload: () => Promise<void> };
 function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K, startPage = false): LazyScreen<M[K]> {
   let loaded: M[K] | undefined;
   const loadScreen = async () => {
-    const [mod] = await Promise.all([load(), startPage ? null : loadQueryClient(), startPage ? null : loadIndonesianTexts()]);
+    const [mod] = await Promise.all([load(), ...(startPage ? [] : [loadQueryClient(), loadIndonesianTexts()])]);
     loaded = mod[name];
     return loaded;
   };

@@ -52,7 +52,7 @@ export const homeQuickActions: readonly QuickAction[] = Object.freeze([
 // Tab roots of the shell are switched to; everything else opens above it.
 const TAB_ROUTES: ReadonlySet<string> = new Set([paths.doctors, paths.visits]);
 
-// A patient's sign-in lands here: these go out while the home renders.
+// A patient's sign-in lands here: these go out beside its account call, so the home draws with them.
 registerFirstReads((session, read) => {
   if (session.role !== 'patient') return;
   read(myPatientQuery());

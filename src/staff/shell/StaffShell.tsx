@@ -12,7 +12,7 @@ import { ShellLayout } from '../../core/routing/shellLayout';
 import type { NavigationShell } from '../../core/routing/tabShell';
 import { staffTourSteps, useTourAfterFirstFrame } from '../../core/screens/tour';
 
-// The badge's count goes out while the shell renders after a staff sign-in.
+// The badge's count goes out beside a staff sign-in's account call.
 registerFirstReads((session, read) => {
   if (session.role !== 'patient') read(staffNotificationsQuery());
 });
