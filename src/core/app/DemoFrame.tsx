@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { brandName, useLanguage, useTr } from '../i18n/tr';
 
 /** Below this many pixels of lost height the viewport change is not a keyboard. */
@@ -49,51 +48,51 @@ export function demoStripText(language: string, t: (text: string) => string): st
 /** The corner ribbon: drawn over everything, never catching a tap. */
 function DemoRibbon() {
   return (
-    <Box aria-hidden sx={{ position: 'fixed', top: 0, right: 0, width: 84, height: 84, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}>
-      <Box
-        sx={{
+    <div aria-hidden style={{ position: 'fixed', top: 0, right: 0, width: 84, height: 84, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}>
+      <div
+        style={{
           position: 'absolute',
           top: 16,
           right: -30,
           width: 120,
           transform: 'rotate(45deg)',
-          bgcolor: '#C62828',
+          backgroundColor: '#C62828',
           color: '#FFFFFF',
           textAlign: 'center',
           fontSize: '10.2px',
           fontWeight: 900,
           lineHeight: 1,
-          py: '4px',
+          padding: '4px 0',
           letterSpacing: '0.5px',
           boxShadow: '0 0 6px rgba(0, 0, 0, 0.498)',
           userSelect: 'none',
         }}
       >
         DEMO
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
-/** Marks every screen as a demonstration: the DEMO ribbon and, unless the keyboard is up, the strip. */
+/**
+ * Marks every screen as a demonstration: the DEMO ribbon and, unless the keyboard is up, the strip.
+ * Plain elements with inline styles, as every page is drawn inside it, the first one too.
+ */
 export function DemoFrame({ children }: { children?: ReactNode }) {
   const language = useLanguage();
   const t = useTr();
   const keyboardUp = useKeyboardUp();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children ?? <Box />}</Box>
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children ?? <div />}</div>
       {!keyboardUp && (
-        <Box
-          component="footer"
+        <footer
           data-testid="demo-strip"
-          sx={{
+          style={{
             flexShrink: 0,
-            bgcolor: '#263238',
+            backgroundColor: '#263238',
             color: '#FFFFFF',
-            px: '8px',
-            pt: '3px',
-            pb: 'calc(3px + env(safe-area-inset-bottom))',
+            padding: '3px 8px calc(3px + env(safe-area-inset-bottom))',
             fontSize: 11,
             fontWeight: 500,
             lineHeight: 1.2,
@@ -104,9 +103,9 @@ export function DemoFrame({ children }: { children?: ReactNode }) {
           }}
         >
           {demoStripText(language, t)}
-        </Box>
+        </footer>
       )}
       <DemoRibbon />
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from './history';
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { useTheme } from '@mui/material/styles';
 import { loadIndonesianTexts } from '../i18n/tr';
 import { useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
@@ -54,30 +54,36 @@ const NotFoundPage = lazy(async () => {
   return { default: () => <PlaceholderPage title="Page not found" /> };
 });
 
-const enter = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
+// A pushed page slides in; its keyframes are inserted only while such a page is up.
+const PAGE_ENTER = 'app-page-enter';
+const PAGE_ENTER_KEYFRAMES = { [`@keyframes ${PAGE_ENTER}`]: { from: { opacity: 0, transform: 'translateY(12px)' }, to: { opacity: 1, transform: 'none' } } };
 
+// A plain element with inline styles, as the first page is drawn inside one: a styled element
+// would add to the first render's cost.
 function PageLayer({ depth, top, scrolls, children }: { depth: number; top: boolean; scrolls: boolean; children: ReactNode }) {
+  const theme = useTheme();
   return (
     <PagePlaceContext.Provider value={{ depth, top }}>
-      <Box
+      {depth > 0 && <GlobalStyles styles={PAGE_ENTER_KEYFRAMES} />}
+      <div
         data-page-depth={depth}
         inert={!top}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           zIndex: depth,
           overflowY: scrolls ? 'auto' : 'hidden',
           overflowX: 'hidden',
-          bgcolor: 'background.default',
+          backgroundColor: theme.palette.background.default,
           visibility: top ? 'visible' : 'hidden',
-          animation: depth > 0 ? `${enter} 220ms ease-out` : undefined,
+          animation: depth > 0 ? `${PAGE_ENTER} 220ms ease-out` : undefined,
         }}
       >
         {/* Each page waits for its own code, so the location and the page shown always agree. */}
         <PageErrorBoundary>
           <Suspense fallback={<LoadingPage />}>{children}</Suspense>
         </PageErrorBoundary>
-      </Box>
+      </div>
     </PagePlaceContext.Provider>
   );
 }
@@ -131,7 +137,7 @@ export function AppStack({ routes }: { routes: readonly AppRoute[] }) {
   // Pages beneath that the session may no longer see leave with it.
   const visible = stack.filter((e) => routeRedirect(e.pathname, session, settings) === undefined);
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {visible.map((entry, i) => {
         const resolved = resolveRoute(routes, entry.pathname, entry.search);
         const key = resolved.kind === 'shell' ? `shell:${resolved.route.shell}` : entry.key;
@@ -141,6 +147,6 @@ export function AppStack({ routes }: { routes: readonly AppRoute[] }) {
           </PageLayer>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,7 @@
-import { memo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useTr } from '../i18n/tr';
 import { DEFAULT_ACCENT_COLOR, DEFAULT_PRIMARY_COLOR, parseHexColor } from '../profile/businessProfile';
@@ -11,20 +10,24 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { BrandLogo } from '../ui/brandLogo';
 import { LanguageSwitch } from '../ui/languageSwitch';
+import { textStyle } from '../ui/plainText';
+
+// The sign-in page is the first thing every start draws, so its fixed layout is plain elements
+// with inline styles: a styled element each would add to the first render's cost.
 
 const BAND_HEIGHT = 300;
 
-function Circle({ size, opacity, sx }: { size: number; opacity: number; sx: object }) {
-  return <Box aria-hidden sx={{ position: 'absolute', width: size, height: size, borderRadius: '50%', bgcolor: `rgba(255, 255, 255, ${opacity})`, ...sx }} />;
+function Circle({ size, opacity, place }: { size: number; opacity: number; place: CSSProperties }) {
+  return <div aria-hidden style={{ position: 'absolute', width: size, height: size, borderRadius: '50%', backgroundColor: `rgba(255, 255, 255, ${opacity})`, ...place }} />;
 }
 
 // The band, header and brand do not change while the form does (typing, a busy flag): memoised,
 // they are not redrawn with it.
 const AuthBand = memo(function AuthBand({ primary, accent }: { primary: string; accent: string }) {
   return (
-    <Box
+    <div
       data-testid="auth-band"
-      sx={{
+      style={{
         position: 'absolute',
         top: 0,
         left: 0,
@@ -36,9 +39,9 @@ const AuthBand = memo(function AuthBand({ primary, accent }: { primary: string; 
         borderBottomRightRadius: 36,
       }}
     >
-      <Circle size={160} opacity={0.08} sx={{ top: -50, right: -40 }} />
-      <Circle size={120} opacity={0.06} sx={{ top: 140, left: -40 }} />
-    </Box>
+      <Circle size={160} opacity={0.08} place={{ top: -50, right: -40 }} />
+      <Circle size={120} opacity={0.06} place={{ top: 140, left: -40 }} />
+    </div>
   );
 });
 
@@ -48,56 +51,58 @@ const AuthHeader = memo(function AuthHeader({ showBack }: { showBack: boolean })
   // These screens replace one another, so there is seldom a page beneath: back then means sign-in.
   const back = () => (canPop ? pop() : go(paths.login));
   return (
-    // The right margin keeps the switch clear of the demo ribbon in the corner.
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', pl: 1, pr: '44px', pt: 1, minHeight: 48 }}>
+    // The right padding keeps the switch clear of the demo ribbon in the corner.
+    <header style={{ display: 'flex', alignItems: 'center', paddingLeft: 8, paddingRight: 44, paddingTop: 8, minHeight: 48 }}>
       {showBack ? (
-        <IconButton aria-label={t('Back')} onClick={back} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label={t('Back')} onClick={back} style={{ color: '#FFFFFF' }}>
           <ArrowBackRounded />
         </IconButton>
       ) : (
-        <Box sx={{ width: 12 }} />
+        <div style={{ width: 12 }} />
       )}
-      <Box sx={{ flex: 1 }} />
+      <div style={{ flex: 1 }} />
       <LanguageSwitch onDark />
-    </Box>
+    </header>
   );
 });
 
 const AuthBrand = memo(function AuthBrand({ name, tagline }: { name: string; tagline: string }) {
+  const theme = useTheme();
   return (
-    <Box component="section" aria-label={name} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <section aria-label={name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <BrandLogo size={64} onDark vertical />
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12.5, textAlign: 'center', mt: 0.75, mb: 2.5 }}>{tagline}</Typography>
-    </Box>
+      <p style={textStyle(theme, 'body1', { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12.5, textAlign: 'center', margin: '6px 0 20px' })}>{tagline}</p>
+    </section>
   );
 });
 
 /** The page of the signed-out screens: a brand band with the language switch, and the form in a card. */
 export function AuthPageLayout(props: { title: string; subtitle: string; showBack?: boolean; children: ReactNode }) {
+  const theme = useTheme();
   const profile = useActiveBusinessProfile();
   const primary = parseHexColor(profile.primaryColor, DEFAULT_PRIMARY_COLOR);
   const accent = parseHexColor(profile.accentColor, DEFAULT_ACCENT_COLOR);
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', overflowX: 'hidden' }}>
+    <div style={{ position: 'relative', minHeight: '100%', overflowX: 'hidden' }}>
       <AuthBand primary={primary} accent={accent} />
-      <Box sx={{ position: 'relative', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <AuthHeader showBack={props.showBack === true} />
-        <Box sx={{ maxWidth: 440, mx: 'auto', px: 2.5, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{ maxWidth: 440, marginLeft: 'auto', marginRight: 'auto', padding: '0 20px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <AuthBrand name={profile.name} tagline={profile.tagline} />
           <Card
             component="main"
-            sx={{ width: '100%', borderRadius: '24px', p: '20px', boxShadow: '0 12px 32px rgba(15, 23, 42, 0.12)', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+            style={{ width: '100%', borderRadius: 24, padding: 20, boxShadow: '0 12px 32px rgba(15, 23, 42, 0.12)', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
           >
-            <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
-              {props.title}
-            </Typography>
-            <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{props.subtitle}</Typography>
-            <Box sx={{ height: 16 }} />
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1.5 }}>{props.children}</Box>
+            <h1 style={textStyle(theme, 'h6', { fontWeight: 800 })}>{props.title}</h1>
+            <p style={textStyle(theme, 'body1', { color: theme.palette.text.secondary, fontSize: 13 })}>{props.subtitle}</p>
+            <div style={{ height: 16 }} />
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>{props.children}</div>
           </Card>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,9 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
@@ -16,6 +13,7 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
+import { textStyle } from '../ui/plainText';
 import { AuthTextField } from './AuthTextField';
 import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts } from './demoRoles';
 import { useStillShown } from './useStillShown';
@@ -77,6 +75,7 @@ const PASSWORD_ICON = <LockOutlined />;
 
 export function LoginScreen() {
   const t = useTr();
+  const theme = useTheme();
   const { go } = useAppNavigation();
   const signIn = useAuth((s) => s.signIn);
   const message = useAuth((s) => s.message);
@@ -132,12 +131,15 @@ export function LoginScreen() {
     [hidden, t],
   );
 
+  // Plain elements with inline styles where the toolkit's would only cost the first render.
+  const alertStyle = textStyle(theme, 'body1', { color: theme.palette.error.main, fontSize: 13 });
+  const secondary = theme.palette.text.secondary;
   return (
     <AuthPageLayout title={t('Welcome back')} subtitle={t('Sign in to your account')}>
       {message !== null && (
-        <Typography role="alert" color="error" sx={{ fontSize: 13 }}>
+        <p role="alert" style={alertStyle}>
           {message}
-        </Typography>
+        </p>
       )}
       <AuthTextField
         label={t('Username')}
@@ -163,19 +165,19 @@ export function LoginScreen() {
         endAdornment={passwordToggle}
       />
       {error !== null && (
-        <Typography role="alert" color="error" sx={{ fontSize: 13 }}>
+        <p role="alert" style={alertStyle}>
           {error}
-        </Typography>
+        </p>
       )}
       <Button variant="contained" size="large" disabled={busy} onClick={() => void submit()} aria-label={t('Sign in')}>
         {busy ? <ButtonSpinner /> : t('Sign in')}
       </Button>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <Button onClick={() => go(paths.forgot)}>{t('Forgot password?')}</Button>
         <Button onClick={() => go(paths.register)}>{t('Create account')}</Button>
-      </Box>
-      <Divider />
-      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: 'text.secondary' }}>{t('Try the demo with one tap')}</Typography>
+      </div>
+      <hr style={{ margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: theme.palette.divider, borderBottomWidth: 'thin' }} />
+      <p style={textStyle(theme, 'body1', { fontSize: 12.5, fontWeight: 600, color: secondary })}>{t('Try the demo with one tap')}</p>
       <DemoChips>
         {demoRoleAccounts.map(({ role, label, icon: Icon }) => (
           <button key={role} type="button" data-role={role} disabled={busy} onClick={() => void submit({ username: role, password: demoPasswordOf(role) })}>
@@ -184,7 +186,7 @@ export function LoginScreen() {
           </button>
         ))}
       </DemoChips>
-      <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{t(DEMO_PASSWORD_HINT)}</Typography>
+      <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: secondary })}>{t(DEMO_PASSWORD_HINT)}</p>
     </AuthPageLayout>
   );
 }

@@ -1,30 +1,30 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { parseHexColor, DEFAULT_PRIMARY_COLOR } from '../profile/businessProfile';
 import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
+import { textStyle } from './plainText';
 
 /** The sizes a logo of a given edge draws with. */
 export function brandLogoMetrics(size: number) {
   return { radius: 0.3 * size, icon: 0.7 * size, name: 0.42 * size };
 }
 
-/** The hospital's mark and name, from the profile in force. */
+/** The hospital's mark and name, from the profile in force. Plain elements: the sign-in page draws it first. */
 export function BrandLogo({ size, onDark = false, vertical = false }: { size: number; onDark?: boolean; vertical?: boolean }) {
+  const theme = useTheme();
   const profile = useActiveBusinessProfile();
   const primary = parseHexColor(profile.primaryColor, DEFAULT_PRIMARY_COLOR);
   const accent = parseHexColor(profile.accentColor, primary);
   const m = brandLogoMetrics(size);
   const fill = onDark ? `linear-gradient(135deg, #FFFFFF, ${alpha('#FFFFFF', 0xb3 / 255)})` : `linear-gradient(135deg, ${primary}, ${accent})`;
   return (
-    <Box sx={{ display: 'inline-flex', flexDirection: vertical ? 'column' : 'row', alignItems: 'center', gap: vertical ? '10px' : '12px' }}>
-      <Box
+    <div style={{ display: 'inline-flex', flexDirection: vertical ? 'column' : 'row', alignItems: 'center', gap: vertical ? 10 : 12 }}>
+      <div
         data-testid="brand-mark"
-        sx={{
+        style={{
           width: size,
           height: size,
-          borderRadius: `${m.radius}px`,
+          borderRadius: m.radius,
           background: fill,
           boxShadow: `0 8px 18px ${alpha(primary, 0.35)}`,
           display: 'flex',
@@ -33,11 +33,19 @@ export function BrandLogo({ size, onDark = false, vertical = false }: { size: nu
           flexShrink: 0,
         }}
       >
-        <AddRounded sx={{ fontSize: m.icon, color: onDark ? primary : '#FFFFFF' }} />
-      </Box>
-      <Typography component="span" sx={{ fontSize: m.name, fontWeight: 800, letterSpacing: '-0.4px', lineHeight: 1.15, color: onDark ? '#FFFFFF' : 'text.primary' }}>
+        <AddRounded style={{ fontSize: m.icon, color: onDark ? primary : '#FFFFFF' }} />
+      </div>
+      <span
+        style={textStyle(theme, 'body1', {
+          fontSize: m.name,
+          fontWeight: 800,
+          letterSpacing: '-0.4px',
+          lineHeight: 1.15,
+          color: onDark ? '#FFFFFF' : theme.palette.text.primary,
+        })}
+      >
         {profile.name}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAppSettings, type AppLanguage } from '../settings/appSettings';
@@ -11,15 +10,15 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
   const theme = useTheme();
   const language = useAppSettings((s) => s.language);
   return (
-    <Box
+    // Plain elements and inline styles: the sign-in page draws the switch first.
+    <div
       role="group"
       aria-label="Language"
-      sx={{
+      style={{
         display: 'inline-flex',
         borderRadius: 99,
-        p: '3px',
-        border: '1px solid',
-        borderColor: onDark ? 'rgba(255, 255, 255, 0.541)' : theme.palette.divider,
+        padding: 3,
+        border: `1px solid ${onDark ? 'rgba(255, 255, 255, 0.541)' : theme.palette.divider}`,
         flexShrink: 0,
       }}
     >
@@ -34,14 +33,13 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
             onClick={() => {
               if (!selected) switchLanguage(code);
             }}
-            sx={{
+            style={{
               borderRadius: 99,
-              px: '12px',
-              py: '5px',
+              padding: '5px 12px',
               fontSize: 12,
               fontWeight: 800,
               lineHeight: 1.2,
-              bgcolor: background,
+              backgroundColor: background,
               color: colour,
               transition: 'background-color 180ms, color 180ms',
             }}
@@ -50,6 +48,6 @@ export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
           </ButtonBase>
         );
       })}
-    </Box>
+    </div>
   );
 }
