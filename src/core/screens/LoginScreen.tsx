@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -15,7 +15,7 @@ import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
 import { textStyle } from '../ui/plainText';
 import { AuthTextField } from './AuthTextField';
-import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts } from './demoRoles';
+import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts, type DemoRoleIcon } from './demoRoles';
 import { useStillShown } from './useStillShown';
 
 /** The sign-in form's own check: the English message, or null when the call may go out. */
@@ -29,8 +29,8 @@ export function ButtonSpinner() {
   return <CircularProgress size={20} thickness={4.4} color="inherit" aria-label="busy" />;
 }
 
-// The demo accounts as outlined chips: plain buttons styled once by their group, since nine
-// chips of the toolkit's own would cost the first frame nine times their styles.
+// The demo accounts as outlined chips: plain buttons and icons styled once by their group, since
+// nine chips and icons of the toolkit's own would cost the first frame nine times their styles.
 const DemoChips = styled('div')(({ theme }) => {
   const light = theme.palette.mode === 'light';
   return {
@@ -63,11 +63,38 @@ const DemoChips = styled('div')(({ theme }) => {
       '&:hover, &:active': { backgroundColor: theme.palette.action.hover },
       '&:focus-visible': { backgroundColor: theme.palette.action.focus },
       '&:disabled': { opacity: theme.palette.action.disabledOpacity, pointerEvents: 'none', cursor: 'default' },
-      '& > svg': { fontSize: 16, marginLeft: 4, marginRight: -6, color: light ? theme.palette.grey[700] : theme.palette.grey[300] },
+      '& > svg': {
+        userSelect: 'none',
+        width: '1em',
+        height: '1em',
+        display: 'inline-block',
+        flexShrink: 0,
+        fill: 'currentColor',
+        transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+        fontSize: 16,
+        marginLeft: 4,
+        marginRight: -6,
+        color: light ? theme.palette.grey[700] : theme.palette.grey[300],
+      },
       '& > span': { paddingLeft: 11, paddingRight: 11, overflow: 'hidden', textOverflow: 'ellipsis' },
     },
   };
 });
+
+// The outlines of the toolkit's PersonOutlineRounded and BadgeOutlined icons, on a 24 px grid.
+const ROLE_ICONS: Readonly<Record<DemoRoleIcon, ReactNode>> = {
+  person: (
+    <path d="M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 9c-2.67 0-8 1.34-8 4v2c0 .55.45 1 1 1h14c.55 0 1-.45 1-1v-2c0-2.66-5.33-4-8-4" />
+  ),
+  badge: (
+    <>
+      <path d="M14 12h4v1.5h-4zm0 3h4v1.5h-4z" />
+      <path d="M20 7h-5V4c0-1.1-.9-2-2-2h-2c-1.1 0-2 .9-2 2v3H4c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2m-9 0V4h2v5h-2zm9 13H4V9h5c0 1.1.9 2 2 2h2c1.1 0 2-.9 2-2h5z" />
+      <circle cx="9" cy="13.5" r="1.5" />
+      <path d="M11.08 16.18c-.64-.28-1.34-.43-2.08-.43s-1.44.15-2.08.43c-.56.24-.92.78-.92 1.39V18h6v-.43c0-.61-.36-1.15-.92-1.39" />
+    </>
+  ),
+};
 
 // Built once, so the memoised fields keep their props while the form turns busy.
 const USERNAME_ICON = <PersonOutlineRounded />;
@@ -179,9 +206,11 @@ export function LoginScreen() {
       <hr style={{ margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: theme.palette.divider, borderBottomWidth: 'thin' }} />
       <p style={textStyle(theme, 'body1', { fontSize: 12.5, fontWeight: 600, color: secondary })}>{t('Try the demo with one tap')}</p>
       <DemoChips>
-        {demoRoleAccounts.map(({ role, label, icon: Icon }) => (
+        {demoRoleAccounts.map(({ role, label, icon }) => (
           <button key={role} type="button" data-role={role} disabled={busy} onClick={() => void submit({ username: role, password: demoPasswordOf(role) })}>
-            <Icon fontSize="inherit" />
+            <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+              {ROLE_ICONS[icon]}
+            </svg>
             <span>{t(label)}</span>
           </button>
         ))}

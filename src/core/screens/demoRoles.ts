@@ -1,21 +1,21 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import { DEMO_ACCOUNTS } from '../../backend/demoAccounts';
 
+/** The two icons of the demo chips: the patient's, and the staff badge. */
+export type DemoRoleIcon = 'person' | 'badge';
+
 /** One one-tap demo role of the sign-in page; the role key is also the account's user name. */
-export type DemoRoleAccount = Readonly<{ role: string; label: string; icon: SvgIconComponent }>;
+export type DemoRoleAccount = Readonly<{ role: string; label: string; icon: DemoRoleIcon }>;
 
 export const demoRoleAccounts: readonly DemoRoleAccount[] = Object.freeze([
-  { role: 'patient', label: 'Patient (app)', icon: PersonOutlineRounded },
-  { role: 'admin', label: 'Admin', icon: BadgeOutlined },
-  { role: 'doctor', label: 'Doctor', icon: BadgeOutlined },
-  { role: 'nurse', label: 'Nurse', icon: BadgeOutlined },
-  { role: 'registration', label: 'Registration', icon: BadgeOutlined },
-  { role: 'pharmacist', label: 'Pharmacist', icon: BadgeOutlined },
-  { role: 'cashier', label: 'Billing cashier', icon: BadgeOutlined },
-  { role: 'lab', label: 'Lab & radiology', icon: BadgeOutlined },
-  { role: 'manager', label: 'Manager', icon: BadgeOutlined },
+  { role: 'patient', label: 'Patient (app)', icon: 'person' },
+  { role: 'admin', label: 'Admin', icon: 'badge' },
+  { role: 'doctor', label: 'Doctor', icon: 'badge' },
+  { role: 'nurse', label: 'Nurse', icon: 'badge' },
+  { role: 'registration', label: 'Registration', icon: 'badge' },
+  { role: 'pharmacist', label: 'Pharmacist', icon: 'badge' },
+  { role: 'cashier', label: 'Billing cashier', icon: 'badge' },
+  { role: 'lab', label: 'Lab & radiology', icon: 'badge' },
+  { role: 'manager', label: 'Manager', icon: 'badge' },
 ]);
 
 /** The sample data's initial password of a demo account (the empty text for an unknown name). */
