@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstPageHtml } from './tools/firstPageHtml.ts';
 
@@ -43,6 +44,40 @@ function withoutCssVariables(): Plugin {
   };
 }
 
+const ENTRY = resolve('src/core/app/main.tsx');
+const SIGN_IN = resolve('src/core/screens/LoginScreen.tsx');
+
+/** The modules a module imports, directly or through others (before unused ones are dropped). */
+function staticImports(ctx: Rolldown.ChunkingContext, root: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(root);
+  return seen;
+}
+
+/**
+ * The modules of the sign-in page that the entry does not bring, in one chunk with what they
+ * import: split by what the screens share, they came as a dozen small files, each fetched and
+ * compiled apart before the page could answer.
+ */
+function signInChunk(): Rolldown.CodeSplittingGroup {
+  let members: Set<string> | null = null;
+  return {
+    debugName: 'signIn',
+    name: (id, ctx) => {
+      if (!members) {
+        const entry = staticImports(ctx, ENTRY);
+        members = new Set([...staticImports(ctx, SIGN_IN)].filter((m) => !entry.has(m)));
+      }
+      return members.has(id) ? 'signIn' : null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [react(), withoutCssVariables(), precacheList(), firstPageHtml({ signIn: '/src/core/screens/LoginScreen.tsx', onboarding: '/src/core/screens/OnboardingScreen.tsx' })],
   build: {
@@ -52,6 +87,7 @@ export default defineConfig({
     // lists a lazy import would carry cost the first page 5 KB and a long task of link insertion
     // at idle; the first page's own files are preloaded by the page itself.
     modulePreload: false,
+    rolldownOptions: { output: { codeSplitting: { groups: [signInChunk()] } } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -113,7 +113,8 @@ export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboardi
         const entryFiles = staticClosure(bundle, entry.fileName);
         const loaded = new Set(entryFiles);
         const filesOf = (source: string) => {
-          const chunk = chunks(bundle).find((c) => c.facadeModuleId?.endsWith(source));
+          // A start screen may share its chunk with the modules it alone needs.
+          const chunk = chunks(bundle).find((c) => c.facadeModuleId?.endsWith(source) || c.moduleIds.some((id) => id.endsWith(source)));
           if (!chunk) throw new Error(`no chunk for ${source}`);
           return staticClosure(bundle, chunk.fileName, loaded).map((f) => `/${f}`);
         };
