@@ -77,8 +77,16 @@ function startScript(entry: readonly string[], signIn: readonly string[], onboar
           document.head.appendChild(app);
         }
         if (!drawn) return start();
+        // Once the drawn page is on the screen, so the code does not compete with its first frame.
+        try {
+          new PerformanceObserver(function (list, observer) {
+            observer.disconnect();
+            start();
+          }).observe({ type: 'paint', buffered: true });
+        } catch (e) {
+          requestAnimationFrame(function () { setTimeout(start, 0); });
+        }
         // A hidden page draws no frame; it starts a little later anyway.
-        requestAnimationFrame(function () { setTimeout(start, 0); });
         setTimeout(start, 500);
       })();
     </script>`;
