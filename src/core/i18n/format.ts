@@ -121,6 +121,15 @@ const countFormats = {
   id: lazyFormat('id-ID', { maximumFractionDigits: 0 }),
 };
 
+/**
+ * Builds the number formats of the currency and language in force ahead of their first use: the
+ * first one a page builds takes long (the locale's number data loads with it).
+ */
+export function prepareNumberFormats(): void {
+  formatMoney(0);
+  formatCount(0);
+}
+
 /** 12345 as "12,345" in English and "12.345" in Indonesian. */
 export function formatCount(count: number, language: string = currentLanguage()): string {
   const value = Number.isFinite(count) ? Math.trunc(count) : 0;

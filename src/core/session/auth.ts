@@ -84,6 +84,8 @@ export const useAuth = create<AuthStore>()((set, get) => {
   async function enterSession(repository: AuthRepository, signedIn: LoginResult): Promise<void> {
     // The answer names the role, so the first screen's reads go out beside the account call.
     let reads = signedIn.role === null ? null : startFirstReads(authStateFromMe({ role: signedIn.role }));
+    // The first screen shows amounts: their formats, slow to build, are made while the calls wait.
+    setTimeout(() => void import('../i18n/format').then(({ prepareNumberFormats }) => prepareNumberFormats(), () => undefined), 0);
     try {
       // Sent together, they answer together: the first screen then draws once, with its data.
       const [me] = await Promise.all([repository.fetchMe(), reads?.answered(FIRST_READS_WAIT_MS)]);
