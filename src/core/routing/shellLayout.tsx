@@ -1,7 +1,6 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { NavigationShell } from './tabShell';
@@ -14,14 +13,15 @@ export function ShellLayout({ shell, tabs }: { shell: NavigationShell; tabs: rea
   // The selection indicator is tinted with the brand's seed colour, not the scheme's primary.
   const indicator = alpha(theme.appSeed ?? theme.palette.primary.main, 0.14);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    // Plain elements with inline styles: the first screen after a sign-in is drawn inside them.
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {shell.body}
       <BottomNavigation
         component="nav"
         showLabels
         value={shell.currentIndex}
         onChange={(_e, value: number) => shell.goBranch(value, { initialLocation: value === shell.currentIndex })}
-        sx={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}` }}
+        style={{ flexShrink: 0, borderTop: `1px solid ${theme.palette.divider}` }}
       >
         {tabs.map((tab, i) => {
           const selected = i === shell.currentIndex;
@@ -33,16 +33,16 @@ export function ShellLayout({ shell, tabs }: { shell: NavigationShell; tabs: rea
               value={i}
               label={tab.label}
               icon={
-                <Box sx={{ px: '18px', py: '3px', borderRadius: 99, bgcolor: selected ? indicator : 'transparent', display: 'flex' }}>
+                <div style={{ padding: '3px 18px', borderRadius: 99, backgroundColor: selected ? indicator : 'transparent', display: 'flex' }}>
                   <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error" invisible={count === 0}>
                     <Icon />
                   </Badge>
-                </Box>
+                </div>
               }
             />
           );
         })}
       </BottomNavigation>
-    </Box>
+    </div>
   );
 }

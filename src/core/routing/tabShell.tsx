@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { LoadingPage } from '../ui/loadingView';
 import { useAppNavigation } from './navigation';
 
@@ -35,11 +34,12 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
     [branches, go, index],
   );
 
+  // Plain elements with inline styles: the first screen after a sign-in is drawn inside them.
   const body = useMemo(
     () => (
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {visited.map((i) => (
-          <Box
+          <div
             key={i}
             data-tab={i}
             ref={(el: HTMLDivElement | null) => {
@@ -47,12 +47,12 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
               else scrollers.current.delete(i);
             }}
             inert={i !== index}
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: i === index ? 'inherit' : 'hidden', WebkitOverflowScrolling: 'touch' }}
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: i === index ? 'inherit' : 'hidden', WebkitOverflowScrolling: 'touch' }}
           >
             <Suspense fallback={<LoadingPage />}>{branches[i]?.render()}</Suspense>
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     ),
     [visited, index, branches],
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 
 const TITLE = /^(drg|dr|ns|apt)(\.|(?=[\s,]|$))/i;
 
@@ -26,16 +25,17 @@ export function nameHue(name: string): number {
 /** A round avatar with the name's initials on a colour taken from the name. */
 export function InitialsAvatar({ name, size = 40 }: { name: string; size?: number }) {
   return (
-    <Box
+    // A plain element with inline styles: lists and the first screens show many of these.
+    <div
       aria-hidden
       data-hue={nameHue(name)}
-      sx={{
+      style={{
         width: size,
         height: size,
         borderRadius: '50%',
         flexShrink: 0,
         // Dark enough at every hue for white initials to keep a 4.5:1 contrast.
-        bgcolor: `hsl(${nameHue(name)}, 55%, 30%)`,
+        backgroundColor: `hsl(${nameHue(name)}, 55%, 30%)`,
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize: size * 0.34,
@@ -46,6 +46,6 @@ export function InitialsAvatar({ name, size = 40 }: { name: string; size?: numbe
       }}
     >
       {initialsOf(name)}
-    </Box>
+    </div>
   );
 }

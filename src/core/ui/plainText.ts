@@ -3,8 +3,12 @@ import type { Theme } from '@mui/material/styles';
 
 /**
  * A typography variant as an inline style, for the plain elements of the pages every start draws
- * first: there, each toolkit text or box would cost the first render a styled element of its own.
+ * first (the sign-in page, the first screens after it): there, each toolkit text or box would cost
+ * the first render a styled element and a style rule of its own.
  */
-export function textStyle(theme: Theme, variant: 'body1' | 'h6', style?: CSSProperties): CSSProperties {
+export function textStyle(theme: Theme, variant: 'body1' | 'subtitle1' | 'h6', style?: CSSProperties): CSSProperties {
   return { margin: 0, ...(theme.typography[variant] as CSSProperties), ...style };
 }
+
+/** The toolkit's one-line text: cut with an ellipsis. */
+export const NO_WRAP: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { alpha, darken, lighten, useTheme } from '@mui/material/styles';
 import { translate, useLanguage } from '../i18n/tr';
 import { statusColor } from '../i18n/format';
@@ -74,14 +73,13 @@ export function StatusChip({ status }: { status: string }) {
   // The label is toned towards the page's text colour so it stays readable on its tint.
   const text = theme.palette.mode === 'dark' ? lighten(colour, 0.5) : darken(colour, 0.3);
   return (
-    <Box
-      component="span"
-      sx={{
+    // A plain element with inline styles: lists and the first screens show many of these.
+    <span
+      style={{
         display: 'inline-block',
-        px: '9px',
-        py: '3px',
+        padding: '3px 9px',
         borderRadius: 99,
-        bgcolor: alpha(colour, 0.12),
+        backgroundColor: alpha(colour, 0.12),
         color: text,
         fontSize: 11.5,
         fontWeight: 700,
@@ -90,6 +88,6 @@ export function StatusChip({ status }: { status: string }) {
       }}
     >
       {statusLabel(status, language)}
-    </Box>
+    </span>
   );
 }

@@ -10,18 +10,19 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { ErrorView } from './errorView';
 import { LoadingView } from './loadingView';
+import { textStyle } from './plainText';
 
 export { ErrorView, LoadingView };
 
 /** A section title with an optional action at the right. */
 export function SectionHeader({ title, action }: { title: string; action?: ReactNode }) {
+  const theme = useTheme();
+  // Plain elements: the first screens after sign-in draw several of these in their first frame.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mt: '18px', mb: '8px' }}>
-      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-        {title}
-      </Typography>
+    <div style={{ display: 'flex', alignItems: 'center', margin: '18px 0 8px' }}>
+      <h2 style={textStyle(theme, 'subtitle1', { fontWeight: 700, flex: 1, minWidth: 0 })}>{title}</h2>
       {action}
-    </Box>
+    </div>
   );
 }
 
@@ -61,11 +62,11 @@ export function InfoRow({ label, value, bold = false }: { label: string; value: 
 
 /** A card, tappable when an action is given. */
 export function TapCard({ children, onTap, padding = 14 }: { children: ReactNode; onTap?: () => void; padding?: number }) {
-  const body = <Box sx={{ p: `${padding}px` }}>{children}</Box>;
+  const body = <div style={{ padding }}>{children}</div>;
   return (
     <Card sx={{ mb: '10px', borderRadius: '16px' }}>
       {onTap ? (
-        <CardActionArea onClick={onTap} sx={{ borderRadius: '12px' }}>
+        <CardActionArea onClick={onTap} style={{ borderRadius: 12 }}>
           {body}
         </CardActionArea>
       ) : (
@@ -108,7 +109,7 @@ export function RefreshableList({ onRefresh, children, padding = 16 }: { onRefre
   };
 
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="refreshable-list"
       onTouchStart={(e) => {
@@ -120,7 +121,7 @@ export function RefreshableList({ onRefresh, children, padding = 16 }: { onRefre
         setPull(dy > 0 ? Math.min(dy, 120) : 0);
       }}
       onTouchEnd={() => void finish()}
-      sx={{ p: `${padding}px`, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}
+      style={{ padding, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}
     >
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', height: refreshing ? 40 : pull / 2, overflow: 'hidden' }}>
@@ -128,6 +129,6 @@ export function RefreshableList({ onRefresh, children, padding = 16 }: { onRefre
         </Box>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

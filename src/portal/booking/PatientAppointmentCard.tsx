@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
@@ -13,6 +12,7 @@ import type { AppointmentRecord } from '../../core/records/appointment';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
+import { textStyle } from '../../core/ui/plainText';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { showAppSnackBar } from '../../core/ui/snackbar';
 import { StatusChip } from '../../core/ui/statusChip';
@@ -42,6 +42,7 @@ export function appointmentButtons(appointment: AppointmentRecord, today: string
 /** One of the patient's appointments with the actions its state allows. */
 export function PatientAppointmentCard({ appointment }: { appointment: AppointmentRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const { push } = useAppNavigation();
   const { busy, run } = useAction();
   const buttons = appointmentButtons(appointment, formatIsoDate(new Date()));
@@ -99,29 +100,31 @@ export function PatientAppointmentCard({ appointment }: { appointment: Appointme
     ),
   };
 
+  // Plain elements with inline styles: a patient's first screen shows two of these cards.
+  const secondary = theme.palette.text.secondary;
   return (
     <TapCard>
-      <Box data-testid="appointment-card" data-appointment={appointment.id}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div data-testid="appointment-card" data-appointment={appointment.id}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <InitialsAvatar name={appointment.doctorName} size={44} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{appointment.doctorName}</Typography>
-            <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{appointment.doctorName}</p>
+            <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: secondary })}>
               {appointment.poli}
               {appointment.mode === 'tele' ? ' - Teleconsult' : ''}
-            </Typography>
-          </Box>
+            </p>
+          </div>
           <StatusChip status={appointment.status} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px', fontSize: 14, whiteSpace: 'pre' }}>
-          <CalendarMonthOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
-          <Typography component="span" sx={{ fontSize: 14, whiteSpace: 'pre' }}>{`  ${formatWeekdayDateText(appointment.day)}   `}</Typography>
-          <ScheduleOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
-          <Typography component="span" sx={{ fontSize: 14, whiteSpace: 'pre' }}>{`  ${appointment.time}`}</Typography>
-        </Box>
-        <Typography sx={{ mt: '4px', fontSize: 12.5, color: 'text.secondary' }}>{appointment.patientName}</Typography>
-        {buttons.length > 0 && <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', mt: '10px' }}>{buttons.map((b) => actions[b]())}</Box>}
-      </Box>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, fontSize: 14, whiteSpace: 'pre' }}>
+          <CalendarMonthOutlined style={{ fontSize: 18, color: secondary }} />
+          <span style={textStyle(theme, 'body1', { fontSize: 14, whiteSpace: 'pre' })}>{`  ${formatWeekdayDateText(appointment.day)}   `}</span>
+          <ScheduleOutlined style={{ fontSize: 18, color: secondary }} />
+          <span style={textStyle(theme, 'body1', { fontSize: 14, whiteSpace: 'pre' })}>{`  ${appointment.time}`}</span>
+        </div>
+        <p style={textStyle(theme, 'body1', { margin: '4px 0 0', fontSize: 12.5, color: secondary })}>{appointment.patientName}</p>
+        {buttons.length > 0 && <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginTop: 10 }}>{buttons.map((b) => actions[b]())}</div>}
+      </div>
     </TapCard>
   );
 }

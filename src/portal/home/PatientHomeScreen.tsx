@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
@@ -31,6 +30,7 @@ import type { MyQueueRecord } from '../../core/records/queue';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { LanguageSwitch } from '../../core/ui/languageSwitch';
+import { NO_WRAP, textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { AsyncView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 import { PatientAppointmentCard } from '../booking/PatientAppointmentCard';
@@ -68,6 +68,9 @@ export function greetingName(patientName: string | undefined, hospitalName: stri
   return first === '' ? hospitalName : first;
 }
 
+// A patient's sign-in waits for this screen's first frame, so its fixed layout is plain elements
+// with inline styles: a toolkit box or text each would cost that frame a styled element and a rule.
+
 /** The patient's first tab: greeting, shortcuts, queue ticket, next appointments, packages, contact. */
 export function PatientHomeScreen() {
   const t = useTr();
@@ -75,11 +78,11 @@ export function PatientHomeScreen() {
   const open = (route: string) => (TAB_ROUTES.has(route) ? go(route) : push(route));
 
   return (
-    <Box component="main">
+    <main>
       <RefreshableList padding={0} onRefresh={() => void refreshPortalData()}>
         <HomeHeader onNotifications={() => push(paths.notifications)} />
 
-        <Box sx={{ px: '16px', pt: '16px', pb: '24px' }}>
+        <div style={{ padding: '16px 16px 24px' }}>
           <Button
             fullWidth
             variant="contained"
@@ -92,11 +95,11 @@ export function PatientHomeScreen() {
           </Button>
 
           <SectionHeader title={t('Quick actions')} />
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px' }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
             {homeQuickActions.map((action) => (
               <QuickActionTile key={action.label} action={action} onTap={() => open(action.route)} />
             ))}
-          </Box>
+          </div>
 
           <HomeQueue onTap={() => push(paths.queue)} />
 
@@ -114,9 +117,9 @@ export function PatientHomeScreen() {
           <PackageStrip onTap={() => push(paths.packages)} />
 
           <ContactCard onTap={() => push(paths.about)} />
-        </Box>
+        </div>
       </RefreshableList>
-    </Box>
+    </main>
   );
 }
 
@@ -128,55 +131,53 @@ function HomeHeader({ onNotifications }: { onNotifications: () => void }) {
   const theme = useTheme();
   const profile = useActiveBusinessProfile();
   const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
+  const faint = 'rgba(255, 255, 255, 0.85)';
   return (
-    <Box
-      sx={{
-        px: '20px',
-        pt: '20px',
-        pb: '22px',
+    <div
+      style={{
+        padding: '20px 20px 22px',
         color: '#FFFFFF',
         background: `linear-gradient(90deg, ${theme.palette.primary.main}, ${accent})`,
         borderBottomLeftRadius: 28,
         borderBottomRightRadius: 28,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}>{t('Good day')}</Typography>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={textStyle(theme, 'body1', { fontSize: 13, color: faint })}>{t('Good day')}</p>
           <HomeGreeting hospitalName={profile.name} />
-        </Box>
+        </div>
         <LanguageSwitch onDark />
         <NotificationBell onTap={onNotifications} />
-      </Box>
-      <Typography sx={{ mt: '14px', fontWeight: 600 }}>{profile.name}</Typography>
-      <Typography sx={{ fontSize: 12.5, color: 'rgba(255, 255, 255, 0.85)' }}>{profile.tagline}</Typography>
-    </Box>
+      </div>
+      <p style={textStyle(theme, 'body1', { margin: '14px 0 0', fontWeight: 600 })}>{profile.name}</p>
+      <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: faint })}>{profile.tagline}</p>
+    </div>
   );
 }
 
 function ContactCard({ onTap }: { onTap: () => void }) {
   const t = useTr();
+  const theme = useTheme();
   const profile = useActiveBusinessProfile();
+  const primary = theme.palette.primary.main;
   return (
-    <Box sx={{ mt: '16px' }}>
+    <div style={{ marginTop: 16 }}>
       <TapCard onTap={onTap}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <LocationOnOutlined sx={{ color: 'primary.main' }} />
-          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>{profile.address}</Typography>
-          <Typography sx={{ fontWeight: 700, color: 'primary.main', fontSize: 14 }}>{t('Contact us')}</Typography>
-        </Box>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <LocationOnOutlined style={{ color: primary }} />
+          <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 13 })}>{profile.address}</p>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700, color: primary, fontSize: 14 })}>{t('Contact us')}</p>
+        </div>
       </TapCard>
-    </Box>
+    </div>
   );
 }
 
 function HomeGreeting({ hospitalName }: { hospitalName: string }) {
+  const theme = useTheme();
   const patient = useProvider(myPatientQuery());
-  return (
-    <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 900, lineHeight: 1.2 }}>
-      {greetingName(patient.data?.name, hospitalName)}
-    </Typography>
-  );
+  return <h1 style={textStyle(theme, 'body1', { ...NO_WRAP, fontSize: 24, fontWeight: 900, lineHeight: 1.2 })}>{greetingName(patient.data?.name, hospitalName)}</h1>;
 }
 
 function NotificationBell({ onTap }: { onTap: () => void }) {
@@ -184,7 +185,7 @@ function NotificationBell({ onTap }: { onTap: () => void }) {
   const notifications = useProvider(myNotificationsQuery());
   const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
   return (
-    <IconButton aria-label={t('Notifications')} onClick={onTap} sx={{ color: '#FFFFFF' }}>
+    <IconButton aria-label={t('Notifications')} onClick={onTap} style={{ color: '#FFFFFF' }}>
       <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error" invisible={unread < 1}>
         <NotificationsNoneOutlined />
       </Badge>
@@ -199,6 +200,7 @@ function HomeQueue({ onTap }: { onTap: () => void }) {
 
 function UpcomingAppointments() {
   const t = useTr();
+  const theme = useTheme();
   const appointments = useProvider(myAppointmentsQuery());
   return (
     <AsyncView query={appointments} retry={() => void invalidateData('myAppointments')}>
@@ -207,7 +209,7 @@ function UpcomingAppointments() {
         if (next.length === 0) {
           return (
             <TapCard>
-              <Typography>{t('No data')}</Typography>
+              <p style={textStyle(theme, 'body1')}>{t('No data')}</p>
             </TapCard>
           );
         }
@@ -224,21 +226,21 @@ function QuickActionTile({ action, onTap }: { action: QuickAction; onTap: () => 
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{
+      style={{
         aspectRatio: '0.82',
-        borderRadius: '16px',
-        bgcolor: alpha(theme.palette.primary.main, 0.08),
+        borderRadius: 16,
+        backgroundColor: alpha(theme.palette.primary.main, 0.08),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: '6px',
-        p: '6px',
+        gap: 6,
+        padding: 6,
         minWidth: 0,
       }}
     >
-      <Icon sx={{ color: 'primary.main', fontSize: 28 }} />
-      <Typography sx={{ fontSize: 11.5, fontWeight: 600, textAlign: 'center', lineHeight: 1.2, overflowWrap: 'anywhere' }}>{t(action.label)}</Typography>
+      <Icon style={{ color: theme.palette.primary.main, fontSize: 28 }} />
+      <p style={textStyle(theme, 'body1', { fontSize: 11.5, fontWeight: 600, textAlign: 'center', lineHeight: 1.2, overflowWrap: 'anywhere' })}>{t(action.label)}</p>
     </ButtonBase>
   );
 }
@@ -246,22 +248,23 @@ function QuickActionTile({ action, onTap }: { action: QuickAction; onTap: () => 
 /** The patient's ticket of the day; nothing at all without one. */
 function HomeQueueCard({ queue, onTap }: { queue: MyQueueRecord; onTap: () => void }) {
   const t = useTr();
+  const theme = useTheme();
   if (queue.no === null) return null;
   return (
-    <Box sx={{ mt: '16px' }}>
+    <div style={{ marginTop: 16 }}>
       <TapCard onTap={onTap}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>{t('Your number')}</Typography>
-            <Typography sx={{ fontSize: 40, fontWeight: 900, color: 'primary.main', lineHeight: 1.1 }}>{queue.no}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <p style={textStyle(theme, 'body1', { color: theme.palette.text.secondary, fontSize: 13 })}>{t('Your number')}</p>
+            <p style={textStyle(theme, 'body1', { fontSize: 40, fontWeight: 900, color: theme.palette.primary.main, lineHeight: 1.1 })}>{queue.no}</p>
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
             <StatusChip status={queue.status ?? ''} />
-            <Typography sx={{ fontSize: 13, textAlign: 'right' }}>{queue.poli ?? ''}</Typography>
-          </Box>
-        </Box>
+            <p style={textStyle(theme, 'body1', { fontSize: 13, textAlign: 'right' })}>{queue.poli ?? ''}</p>
+          </div>
+        </div>
       </TapCard>
-    </Box>
+    </div>
   );
 }
 
@@ -269,26 +272,25 @@ function HomeQueueCard({ queue, onTap }: { queue: MyQueueRecord; onTap: () => vo
 function PackageStrip({ onTap }: { onTap: () => void }) {
   const packages = useProvider(healthPackagesQuery());
   return (
-    <Box sx={{ height: 112, display: 'flex', gap: '10px', overflowX: 'auto', overflowY: 'hidden' }}>
+    <div style={{ height: 112, display: 'flex', gap: 10, overflowX: 'auto', overflowY: 'hidden' }}>
       {packages.data?.map((p) => <HomePackageCard key={p.id} pkg={p} onTap={onTap} />)}
-    </Box>
+    </div>
   );
 }
 
 function HomePackageCard({ pkg, onTap }: { pkg: HealthPackageRecord; onTap: () => void }) {
   const t = useTr();
+  const theme = useTheme();
   const money = useMoney();
   return (
     <Box sx={{ width: 190, flexShrink: 0, '& > .MuiCard-root': { height: 102, mb: 0 }, '& .MuiCardActionArea-root': { height: '100%' } }}>
       <TapCard onTap={onTap}>
-        <Box sx={{ height: 74, display: 'flex', flexDirection: 'column' }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
-            {pkg.name}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${pkg.items.length} ${t('items')}`}</Typography>
-          <Box sx={{ flex: 1 }} />
-          <Typography sx={{ fontWeight: 900, color: 'primary.main' }}>{money(pkg.discountedPrice)}</Typography>
-        </Box>
+        <div style={{ height: 74, display: 'flex', flexDirection: 'column' }}>
+          <p style={textStyle(theme, 'body1', { ...NO_WRAP, fontWeight: 700, fontSize: 14 })}>{pkg.name}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary })}>{`${pkg.items.length} ${t('items')}`}</p>
+          <div style={{ flex: 1 }} />
+          <p style={textStyle(theme, 'body1', { fontWeight: 900, color: theme.palette.primary.main })}>{money(pkg.discountedPrice)}</p>
+        </div>
       </TapCard>
     </Box>
   );
