@@ -4,15 +4,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { styled, useTheme } from '@mui/material/styles';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
+import { LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
 import { textStyle } from '../ui/plainText';
 import { AuthTextField } from './AuthTextField';
 import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts, type DemoRoleIcon } from './demoRoles';
@@ -81,11 +78,9 @@ const DemoChips = styled('div')(({ theme }) => {
   };
 });
 
-// The outlines of the toolkit's PersonOutlineRounded and BadgeOutlined icons, on a 24 px grid.
+// The chips' icons: the toolkit's PersonOutlineRounded and BadgeOutlined outlines.
 const ROLE_ICONS: Readonly<Record<DemoRoleIcon, ReactNode>> = {
-  person: (
-    <path d="M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 9c-2.67 0-8 1.34-8 4v2c0 .55.45 1 1 1h14c.55 0 1-.45 1-1v-2c0-2.66-5.33-4-8-4" />
-  ),
+  person: PERSON_OUTLINE_ROUNDED,
   badge: (
     <>
       <path d="M14 12h4v1.5h-4zm0 3h4v1.5h-4z" />
@@ -97,8 +92,8 @@ const ROLE_ICONS: Readonly<Record<DemoRoleIcon, ReactNode>> = {
 };
 
 // Built once, so the memoised fields keep their props while the form turns busy.
-const USERNAME_ICON = <PersonOutlineRounded />;
-const PASSWORD_ICON = <LockOutlined />;
+const USERNAME_ICON = <PlainIcon>{PERSON_OUTLINE_ROUNDED}</PlainIcon>;
+const PASSWORD_ICON = <PlainIcon>{LOCK_OUTLINED}</PlainIcon>;
 
 export function LoginScreen() {
   const t = useTr();
@@ -151,7 +146,7 @@ export function LoginScreen() {
     () => (
       <InputAdornment position="end">
         <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
-          {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+          <PlainIcon>{hidden ? VISIBILITY_OUTLINED : VISIBILITY_OFF_OUTLINED}</PlainIcon>
         </IconButton>
       </InputAdornment>
     ),

@@ -1,7 +1,7 @@
 import { alpha, useTheme } from '@mui/material/styles';
-import AddRounded from '@mui/icons-material/AddRounded';
 import { parseHexColor, DEFAULT_PRIMARY_COLOR } from '../profile/businessProfile';
 import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
+import { ADD_ROUNDED, PlainIcon } from './plainIcon';
 import { textStyle } from './plainText';
 
 /** The sizes a logo of a given edge draws with. */
@@ -33,7 +33,7 @@ export function BrandLogo({ size, onDark = false, vertical = false }: { size: nu
           flexShrink: 0,
         }}
       >
-        <AddRounded style={{ fontSize: m.icon, color: onDark ? primary : '#FFFFFF' }} />
+        <PlainIcon style={{ fontSize: m.icon, color: onDark ? primary : '#FFFFFF' }}>{ADD_ROUNDED}</PlainIcon>
       </div>
       <span
         style={textStyle(theme, 'body1', {
