@@ -9,7 +9,7 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
-import { LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
+import { LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PLAIN_ICON_STYLE, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
 import { textStyle } from '../ui/plainText';
 import { AuthTextField } from './AuthTextField';
 import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts, type DemoRoleIcon } from './demoRoles';
@@ -61,13 +61,7 @@ const DemoChips = styled('div')(({ theme }) => {
       '&:focus-visible': { backgroundColor: theme.palette.action.focus },
       '&:disabled': { opacity: theme.palette.action.disabledOpacity, pointerEvents: 'none', cursor: 'default' },
       '& > svg': {
-        userSelect: 'none',
-        width: '1em',
-        height: '1em',
-        display: 'inline-block',
-        flexShrink: 0,
-        fill: 'currentColor',
-        transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+        ...PLAIN_ICON_STYLE,
         fontSize: 16,
         marginLeft: 4,
         marginRight: -6,

@@ -1,28 +1,24 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+/** How the toolkit draws an icon: a 1.5rem square in the current colour. */
+export const PLAIN_ICON_STYLE = {
+  userSelect: 'none',
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+  fontSize: '1.5rem',
+  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+} as const satisfies CSSProperties;
+
 /**
- * An icon as a plain svg on the toolkit's 24 px grid, drawn as its icons are (a 1.5rem square in
- * the current colour), for the pages every start draws first: each toolkit icon would cost their
- * first frame a styled element.
+ * An icon as a plain svg on the toolkit's 24 px grid, drawn as its icons are, for the pages every
+ * start draws first: each toolkit icon would cost their first frame a styled element.
  */
 export function PlainIcon({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      focusable="false"
-      aria-hidden="true"
-      style={{
-        userSelect: 'none',
-        width: '1em',
-        height: '1em',
-        display: 'inline-block',
-        flexShrink: 0,
-        fill: 'currentColor',
-        fontSize: '1.5rem',
-        transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-        ...style,
-      }}
-    >
+    <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={{ ...PLAIN_ICON_STYLE, ...style }}>
       {children}
     </svg>
   );
