@@ -28,13 +28,28 @@ const TARGET_TAP_MS = 1000;
 
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
-async function loadTime(browser: Browser, path: string): Promise<{ ms: number; bytes: number; files: Map<string, number> }> {
+/** Milliseconds until the page at `path` is usable. */
+async function loadTime(browser: Browser, path: string): Promise<number> {
+  const { page, close } = await openPhonePage(browser);
+  try {
+    await page.goto(`${ORIGIN}${path}`);
+    return await timeToUsable(page);
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The gzipped scripts the page loads until it is usable, from a load of its own: reading every
+ * script's body while the page loads slows that load, so the timed loads do not count.
+ */
+async function scriptsBeforeUsable(browser: Browser, path: string): Promise<{ bytes: number; files: Map<string, number> }> {
   const { page, close } = await openPhonePage(browser);
   try {
     const scripts = countScripts(page);
     await page.goto(`${ORIGIN}${path}`);
-    const ms = await timeToUsable(page);
-    return { ms, ...(await scripts.stop()) };
+    await timeToUsable(page);
+    return await scripts.stop();
   } finally {
     await close();
   }
@@ -65,23 +80,19 @@ export async function run(): Promise<void> {
   try {
     const floor: number[] = [];
     const signIn: number[] = [];
-    const sizes: number[] = [];
     const taps: Record<FirstScreen, number[]> = { patient: [], admin: [] };
-    let files = new Map<string, number>();
+    const { bytes, files } = await scriptsBeforeUsable(browser, '/');
     // Interleaved, so a change in the machine's load falls on both pages alike.
     for (let i = 0; i < RUNS; i++) {
-      floor.push((await loadTime(browser, FLOOR_PAGE)).ms);
-      const page = await loadTime(browser, '/');
-      signIn.push(page.ms);
-      sizes.push(page.bytes);
-      files = page.files;
+      floor.push(await loadTime(browser, FLOOR_PAGE));
+      signIn.push(await loadTime(browser, '/'));
       taps.patient.push(await tapTime(browser, 'patient'));
       taps.admin.push(await tapTime(browser, 'admin'));
     }
     const floorMs = median(floor);
     const signInMs = median(signIn);
     const ratio = signInMs / floorMs;
-    const kb = median(sizes) / 1024;
+    const kb = bytes / 1024;
     console.log(`ui (4x CPU slowdown, medians of ${RUNS}, interleaved)`);
     console.log(`ui: floor page usable:    ${Math.round(floorMs)} ms (${spread(floor)})`);
     console.log(`ui: sign-in page usable:  ${Math.round(signInMs)} ms (${spread(signIn)})`);
