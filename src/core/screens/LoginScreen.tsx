@@ -2,7 +2,6 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState, typ
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import { styled, useTheme } from '@mui/material/styles';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
@@ -11,7 +10,7 @@ import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
 import { LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PLAIN_ICON_STYLE, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
 import { textStyle } from '../ui/plainText';
-import { AuthTextField } from './AuthTextField';
+import { SignInField } from './SignInField';
 import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts, type DemoRoleIcon } from './demoRoles';
 import { useStillShown } from './useStillShown';
 
@@ -138,11 +137,9 @@ export function LoginScreen() {
   const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
   const passwordToggle = useMemo(
     () => (
-      <InputAdornment position="end">
-        <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
-          <PlainIcon>{hidden ? VISIBILITY_OUTLINED : VISIBILITY_OFF_OUTLINED}</PlainIcon>
-        </IconButton>
-      </InputAdornment>
+      <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
+        <PlainIcon>{hidden ? VISIBILITY_OUTLINED : VISIBILITY_OFF_OUTLINED}</PlainIcon>
+      </IconButton>
     ),
     [hidden, t],
   );
@@ -157,28 +154,18 @@ export function LoginScreen() {
           {message}
         </p>
       )}
-      <AuthTextField
-        label={t('Username')}
-        value={username}
-        onChange={setUsername}
-        autoComplete="username"
-        autoCapitalize="none"
-        enterKeyHint="next"
-        startIcon={USERNAME_ICON}
-        onEnter={focusPassword}
-      />
-      <AuthTextField
+      <SignInField label={t('Username')} value={username} onChange={setUsername} autoComplete="username" enterKeyHint="next" icon={USERNAME_ICON} onEnter={focusPassword} />
+      <SignInField
         label={t('Password')}
         value={password}
         type={hidden ? 'password' : 'text'}
         inputRef={passwordRef}
         onChange={setPassword}
         autoComplete="current-password"
-        autoCapitalize="none"
         enterKeyHint="go"
-        startIcon={PASSWORD_ICON}
+        icon={PASSWORD_ICON}
         onEnter={submitForm}
-        endAdornment={passwordToggle}
+        endButton={passwordToggle}
       />
       {error !== null && (
         <p role="alert" style={alertStyle}>
