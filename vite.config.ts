@@ -44,6 +44,31 @@ function withoutCssVariables(): Plugin {
   };
 }
 
+// The toolkit builds a theme of its own when it loads, for components drawn without a theme
+// provider; the app draws every screen under its own, so that one is built on first use instead.
+const LAZY_DEFAULT_THEME = `import createTheme from "./createTheme.mjs";
+let theme;
+const made = () => (theme ??= createTheme());
+export default new Proxy({}, {
+  get: (_, key) => Reflect.get(made(), key),
+  has: (_, key) => Reflect.has(made(), key),
+  ownKeys: () => Reflect.ownKeys(made()),
+  getOwnPropertyDescriptor: (_, key) => {
+    const found = Reflect.getOwnPropertyDescriptor(made(), key);
+    return found && { ...found, configurable: true };
+  },
+});`;
+
+function lazyDefaultTheme(): Plugin {
+  return {
+    name: 'lazy-default-theme',
+    apply: 'build',
+    transform(_code, id) {
+      return /@mui\/material\/styles\/defaultTheme\.mjs$/.test(id) ? { code: LAZY_DEFAULT_THEME, map: null } : null;
+    },
+  };
+}
+
 const ENTRY = resolve('src/core/app/main.tsx');
 const SIGN_IN = resolve('src/core/screens/LoginScreen.tsx');
 
@@ -79,7 +104,7 @@ function signInChunk(): Rolldown.CodeSplittingGroup {
 }
 
 export default defineConfig({
-  plugins: [react(), withoutCssVariables(), precacheList(), firstPageHtml({ signIn: '/src/core/screens/LoginScreen.tsx', onboarding: '/src/core/screens/OnboardingScreen.tsx' })],
+  plugins: [react(), withoutCssVariables(), lazyDefaultTheme(), precacheList(), firstPageHtml({ signIn: '/src/core/screens/LoginScreen.tsx', onboarding: '/src/core/screens/OnboardingScreen.tsx' })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
