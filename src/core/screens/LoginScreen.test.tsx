@@ -79,6 +79,25 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Sign in' })).toHaveProperty('disabled', false);
   });
 
+  it('moves from the user name to the password with Enter, shows the password, and signs in with Enter there', async () => {
+    const calls: [string, string][] = [];
+    useAuth.setState({ signIn: async (u, p) => (calls.push([u, p]), 'Invalid username or password') });
+    const user = userEvent.setup();
+    renderApp('/login');
+    await user.click(await screen.findByLabelText('Username'));
+    await user.keyboard('{Enter}');
+    const password = screen.getByLabelText('Password');
+    expect(document.activeElement).toBe(password);
+    expect(calls).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(password).toHaveProperty('type', 'text');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+    await user.click(password);
+    await user.keyboard('{Enter}');
+    expect(calls).toEqual([['patient', demoPasswordOf('patient')]]);
+    expect(await screen.findByText('Invalid username or password')).toBeTruthy();
+  });
+
   it('goes to the one-time-code page when the server asks for a code', async () => {
     useAuth.setState({ signIn: async () => 'otp' });
     const user = userEvent.setup();
