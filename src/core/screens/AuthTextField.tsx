@@ -6,8 +6,9 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 
 /**
- * An outlined text field built from its parts. The sign-in pages use it instead of TextField,
- * which also brings the select menu and its popover into the first page's code. It is memoised:
+ * An outlined text field built from its parts. The signed-out pages use it instead of TextField,
+ * which also brings the select menu and its popover into their code (the sign-in page itself draws
+ * a lighter field of its own, SignInField). It is memoised:
  * given stable props, a busy flag elsewhere on the form does not redraw it.
  */
 export const AuthTextField = memo(function AuthTextField(props: {
