@@ -3,6 +3,8 @@ import { findChromium } from './e2e/support/chromium';
 
 // E2E_PORT lets several checkouts run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4310);
+// E2E_OUT_DIR keeps their builds apart too.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +28,7 @@ export default defineConfig({
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
   webServer: {
     // --bypass-lock: another preview of this project (a developer's own) must not stop the test server.
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
