@@ -13,9 +13,10 @@ import { median } from './measure';
 // Page loads on a shared machine vary a lot; nine runs keep the median steady.
 const RUNS = 9;
 const LIGHTHOUSE_RUNS = 3;
-const PORT = 4390;
+// BENCH_PORT and BENCH_OUT_DIR let two benches run side by side.
+const PORT = Number(process.env.BENCH_PORT ?? 4390);
 // A build of its own, so a developer's running preview of dist/ is left alone.
-const OUT_DIR = 'node_modules/.bench-ui-dist';
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'node_modules/.bench-ui-dist';
 const FLOOR_PAGE = '/bench-floor.html';
 // A person reads the sign-in page before tapping; the app may use that time.
 const IDLE_BEFORE_TAP_MS = 1500;
