@@ -15,7 +15,7 @@ export type LighthouseFigures = Readonly<{
   renderBlockingMs: number;
 }>;
 
-const DEBUG_PORT = 9391;
+const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9391);
 
 async function audit(origin: string, executablePath: string): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
