@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { alpha, darken } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { useLanguage } from '../i18n/tr';
 import { payerLabel } from '../i18n/format';
+import { TINT_OPACITY, useTones } from './tone';
 
 /** The badge colour of a payer: verified national insurance green, unverified red, private purple, else slate. */
 export function payerBadgeColour(payer: string, verified: boolean): string {
@@ -18,10 +19,11 @@ export function payerBadgeText(payer: string, verified: boolean, language: strin
 export function PayerBadge({ payer, verified = true }: { payer: string; verified?: boolean }) {
   const language = useLanguage();
   const colour = payerBadgeColour(payer, verified);
+  const tones = useTones();
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-block', px: '8px', py: '3px', borderRadius: 99, bgcolor: alpha(colour, 0.12), color: darken(colour, 0.3), fontSize: 11, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}
+      sx={{ display: 'inline-block', px: '8px', py: '3px', borderRadius: 99, bgcolor: alpha(colour, TINT_OPACITY), color: tones.onTint(colour), fontSize: 11, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}
     >
       {payerBadgeText(payer, verified, language)}
     </Box>

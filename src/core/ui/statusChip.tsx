@@ -1,6 +1,7 @@
-import { alpha, darken, lighten, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { translate, useLanguage } from '../i18n/tr';
 import { statusColor } from '../i18n/format';
+import { tintTextTone, TINT_OPACITY } from './tone';
 
 /** English labels of the shared status words. */
 export const statusLabels: ReadonlyMap<string, string> = new Map([
@@ -70,8 +71,7 @@ export function StatusChip({ status }: { status: string }) {
   const language = useLanguage();
   const theme = useTheme();
   const colour = statusColor(status);
-  // The label is toned towards the page's text colour so it stays readable on its tint.
-  const text = theme.palette.mode === 'dark' ? lighten(colour, 0.5) : darken(colour, 0.3);
+  const text = tintTextTone(colour, theme.palette.mode === 'dark');
   return (
     // A plain element with inline styles: lists and the first screens show many of these.
     <span
@@ -79,7 +79,7 @@ export function StatusChip({ status }: { status: string }) {
         display: 'inline-block',
         padding: '3px 9px',
         borderRadius: 99,
-        backgroundColor: alpha(colour, 0.12),
+        backgroundColor: alpha(colour, TINT_OPACITY),
         color: text,
         fontSize: 11.5,
         fontWeight: 700,

@@ -2,13 +2,14 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, lighten, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import type { StaffModule } from '../routing/staffModules';
+import { useTones } from './tone';
 
 /** A compact figure: icon, value and label on a tint of the colour. */
 export function StatTile({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
@@ -75,14 +76,14 @@ export function kpiChangeText(change: number): string {
 /** A key figure with its trend against the previous period and an optional footer. */
 export function KpiCard(props: { label: string; value: string; change?: number | null; icon: SvgIconComponent; footer?: ReactNode; colour?: string }) {
   const theme = useTheme();
+  const tones = useTones();
   const t = useTr();
   const colour = props.colour ?? theme.palette.primary.main;
   const Icon = props.icon;
   const change = props.change;
   const rising = change != null && change >= 0;
   const trendColour = rising ? '#15803D' : '#DC2626';
-  // The trend colours are too dark to read on the dark theme's cards.
-  const trendText = theme.palette.mode === 'dark' ? lighten(trendColour, 0.4) : trendColour;
+  const trendText = tones.text(trendColour);
   const Trend = rising ? TrendingUpRounded : TrendingDownRounded;
   return (
     <Box

@@ -1,18 +1,126 @@
-import { darken, getContrastRatio, lighten, useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { darken, decomposeColor, getContrastRatio, getLuminance, lighten, rgbToHex, useTheme, type Theme } from '@mui/material/styles';
+import { surfaceColours } from '../app/theme';
+
+// The one place that says how a status or accent colour is drawn on a surface. A colour is kept
+// where it reads; else it is toned (darker on the light theme's surfaces, lighter on the dark
+// one's) until text in it reaches the contrast below. Screens ask here and never darken inline.
+
+/** The contrast text needs on its ground. */
+export const TEXT_CONTRAST = 4.5;
+
+/** The contrast an icon or other mark that carries meaning needs on its ground. */
+export const MARK_CONTRAST = 3;
+
+/** The opacity of a colour's tint behind chips, badges and figure tiles. */
+export const TINT_OPACITY = 0.12;
+
+const WHITE = '#FFFFFF';
+
+/** A colour at an opacity over an opaque ground, composed as the browser paints it. */
+export function over(colour: string, opacity: number, ground: string): string {
+  const top = decomposeColor(colour).values;
+  const bottom = decomposeColor(ground).values;
+  const mix = [0, 1, 2].map((i) => Math.round(top[i] * opacity + bottom[i] * (1 - opacity)));
+  return hex(`rgb(${mix.join(', ')})`);
+}
+
+const hex = (colour: string) => rgbToHex(colour).toUpperCase();
+
+function worstContrast(colour: string, grounds: readonly string[]): number {
+  return Math.min(...grounds.map((g) => getContrastRatio(colour, g)));
+}
+
+const cache = new Map<string, string>();
 
 /**
- * A signal colour (amber "due", red refunds) as text on the page: the colour itself where it is
- * readable on the card, else toned towards the text colour until it reaches a 4.5:1 contrast.
+ * A colour as text on its ground(s): the colour itself where it reads on every one, else toned
+ * away from the grounds (darker on light ones, lighter on dark ones) in small steps until it does.
  */
-export function readableTone(colour: string, background: string, dark: boolean): string {
+export function readableTone(colour: string, grounds: string | readonly string[], contrast = TEXT_CONTRAST): string {
+  const list = typeof grounds === 'string' ? [grounds] : grounds;
+  const key = `${colour}|${contrast}|${list.join('|')}`;
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  const darkGround = getLuminance(list[0]) < 0.18;
   let tone = colour;
-  for (let step = 1; step <= 10 && getContrastRatio(tone, background) < 4.5; step++) {
-    tone = dark ? lighten(colour, step * 0.1) : darken(colour, step * 0.1);
+  for (let step = 1; step <= 20 && worstContrast(tone, list) < contrast; step++) {
+    tone = hex(darkGround ? lighten(colour, step * 0.05) : darken(colour, step * 0.05));
   }
+  cache.set(key, tone);
   return tone;
 }
 
-export function useReadableTone(colour: string): string {
+/** A ground for white text: the colour itself where white reads on it, else a darker shade. */
+export function whiteTextGround(colour: string): string {
+  const key = `white-on|${colour}`;
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  let ground = colour;
+  for (let step = 1; step <= 20 && getContrastRatio(WHITE, ground) < TEXT_CONTRAST; step++) {
+    ground = hex(darken(colour, step * 0.05));
+  }
+  cache.set(key, ground);
+  return ground;
+}
+
+/** The grounds text may sit on in a theme: its cards and its page. */
+function surfaces(dark: boolean): readonly string[] {
+  const s = surfaceColours(dark);
+  return [s.card, s.page];
+}
+
+/** A colour as text on the theme's cards and page. */
+export function textTone(colour: string, dark: boolean): string {
+  return readableTone(colour, surfaces(dark));
+}
+
+/** A colour as an icon or mark (a star, a dot) on the theme's cards and page. */
+export function markTone(colour: string, dark: boolean): string {
+  return readableTone(colour, surfaces(dark), MARK_CONTRAST);
+}
+
+/** A colour as text on a tint (of itself unless another is given) laid over the theme's cards or page. */
+export function tintTextTone(colour: string, dark: boolean, opacity = TINT_OPACITY, tint = colour): string {
+  return readableTone(
+    colour,
+    surfaces(dark).map((ground) => over(tint, opacity, ground)),
+  );
+}
+
+/** The tones of the theme shown; each returns a colour readable where its name says. */
+export type Tones = Readonly<{
+  /** Text on a card or the page. */
+  text: (colour: string) => string;
+  /** An icon or mark on a card or the page. */
+  mark: (colour: string) => string;
+  /** Text on a tint of the colour, or of another (chips, badges, figure tiles). */
+  onTint: (colour: string, opacity?: number, tint?: string) => string;
+  /** A ground that white text reads on (headers and bubbles drawn white on the primary). */
+  whiteGround: (colour: string) => string;
+}>;
+
+export function tonesOf(theme: Theme): Tones {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    text: (colour) => textTone(colour, dark),
+    mark: (colour) => markTone(colour, dark),
+    onTint: (colour, opacity, tint) => tintTextTone(colour, dark, opacity, tint),
+    whiteGround: whiteTextGround,
+  };
+}
+
+export function useTones(): Tones {
   const theme = useTheme();
-  return readableTone(colour, theme.palette.background.paper, theme.palette.mode === 'dark');
+  return useMemo(() => tonesOf(theme), [theme]);
+}
+
+/** A signal colour (amber "due", red refunds) as text on the theme's cards. */
+export function useReadableTone(colour: string): string {
+  return useTones().text(colour);
+}
+
+/** The theme's primary colour as a ground for white text. */
+export function usePrimaryGround(): string {
+  return whiteTextGround(useTheme().palette.primary.main);
 }

@@ -26,6 +26,7 @@ import { textOnColour } from './levelColours';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useReadableShade } from '../../core/ui/readableShade';
+import { useReadableTone } from '../../core/ui/tone';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
@@ -58,7 +59,7 @@ export function isLowSpo2(value: unknown): boolean {
 const refreshBoard = () => invalidateData('erCases');
 
 function ErCountTile({ label, count, colour }: { label: string; count: number; colour: string }) {
-  const ink = useReadableShade()(colour);
+  const ink = useReadableShade(0.1)(colour);
   return (
     <Box sx={{ flex: 1, p: '10px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), textAlign: 'center' }}>
       <Typography sx={{ fontSize: 24, fontWeight: 800, color: ink, lineHeight: 1.2 }}>{count}</Typography>
@@ -88,11 +89,12 @@ function VitalsLine({ vitals }: { vitals: ErCaseRecord['vitals'] }) {
   if (has('hr')) parts.push({ text: `HR ${jsonString(vitals.hr)}` });
   if (has('spo2')) parts.push({ text: `SpO2 ${jsonString(vitals.spo2)}%`, alert: isLowSpo2(vitals.spo2) });
   if (has('temp')) parts.push({ text: `${jsonString(vitals.temp)}°C` });
+  const red = useReadableTone(RED);
   if (parts.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', fontSize: 12.5 }}>
       {parts.map((p) => (
-        <Box key={p.text} component="span" sx={{ color: p.alert ? RED : 'text.primary', fontWeight: p.alert ? 700 : 500 }}>
+        <Box key={p.text} component="span" sx={{ color: p.alert ? red : 'text.primary', fontWeight: p.alert ? 700 : 500 }}>
           {p.text}
         </Box>
       ))}

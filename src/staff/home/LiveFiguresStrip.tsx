@@ -37,9 +37,9 @@ export function LiveFiguresStrip() {
 }
 
 // The figures' colours are too light for small text on their own tint: the value is drawn in a
-// darker shade of the colour so it stays readable; the icon keeps the colour itself.
+// shade of the colour toned for the theme so it stays readable; the icon keeps the colour itself.
 function Figure({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
-  const text = useReadableShade()(colour);
+  const text = useReadableShade(0.1)(colour);
   return (
     <Box sx={{ p: '10px 4px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <Icon sx={{ color: colour, fontSize: 22 }} />

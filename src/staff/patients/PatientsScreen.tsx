@@ -24,6 +24,7 @@ import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { PayerBadge } from '../../core/ui/payerBadge';
+import { useReadableTone } from '../../core/ui/tone';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { ALLERGY_RED, patientSubtitle } from './patientText';
 
@@ -35,6 +36,7 @@ const refreshPatients = () => invalidateData('patientSearch');
 function PatientCard({ patient }: { patient: PatientRecord }) {
   const t = useTr();
   const { push } = useAppNavigation();
+  const allergyRed = useReadableTone(ALLERGY_RED);
   return (
     <TapCard onTap={() => push(paths.staffPatient(patient.id))}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -45,7 +47,7 @@ function PatientCard({ patient }: { patient: PatientRecord }) {
             {patientSubtitle(patient.mrn, ageFromBirthDate(patient.dob), patient.phone, t)}
           </Typography>
           {patient.allergy !== '' && (
-            <Typography sx={{ fontSize: 12.5, color: ALLERGY_RED, fontWeight: 600 }}>{`${t('Allergy')}: ${patient.allergy}`}</Typography>
+            <Typography sx={{ fontSize: 12.5, color: allergyRed, fontWeight: 600 }}>{`${t('Allergy')}: ${patient.allergy}`}</Typography>
           )}
         </Box>
         <PayerBadge payer={patient.insType} verified={patient.insActive} />

@@ -13,6 +13,7 @@ import { jsonInt, jsonString, type JsonMap } from '../../core/records/json';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { TonalButton } from '../../core/ui/tonalButton';
 import { StatusChip } from '../../core/ui/statusChip';
+import { useTones } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { QueryList } from '../../core/ui/queryList';
 import { TapCard } from '../../core/ui/views';
@@ -31,8 +32,9 @@ export function moderationButtons(status: string): { publish: boolean; hide: boo
 
 function Stars({ count }: { count: number }) {
   const t = useTr();
+  const amber = useTones().mark('#F59E0B');
   return (
-    <Box role="img" aria-label={`${Math.max(0, Math.min(5, count))} / 5 ${t('stars')}`} sx={{ display: 'flex', color: '#B45309' }}>
+    <Box role="img" aria-label={`${Math.max(0, Math.min(5, count))} / 5 ${t('stars')}`} sx={{ display: 'flex', color: amber }}>
       {[1, 2, 3, 4, 5].map((n) => (n <= count ? <StarRounded key={n} sx={{ fontSize: 18 }} /> : <StarOutlineRounded key={n} sx={{ fontSize: 18 }} />))}
     </Box>
   );

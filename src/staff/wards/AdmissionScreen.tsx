@@ -23,6 +23,7 @@ import { InitialsAvatar } from '../../core/ui/avatar';
 import { Sparkline } from '../../core/ui/charts';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
+import { useReadableTone } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, InfoRow, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 import { admissionFlows } from './admissionFlows';
@@ -70,6 +71,7 @@ function HeaderCard({ admission }: { admission: AdmissionRecord }) {
 function VitalSigns({ admission }: { admission: AdmissionRecord }) {
   const t = useTr();
   const vitals = admission.vitals;
+  const alarmRed = useReadableTone(READING_RED);
   return (
     <>
       {vitals.length >= 2 && (
@@ -85,7 +87,7 @@ function VitalSigns({ admission }: { admission: AdmissionRecord }) {
           <Typography sx={{ width: 74, flexShrink: 0, fontSize: 12, color: 'text.secondary' }}>{formatTimeOfDay(parseDateText(v.at) ?? new Date())}</Typography>
           <Typography
             data-alarming={readingAlarming(v) ? 'true' : 'false'}
-            sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-wrap', color: readingAlarming(v) ? READING_RED : undefined }}
+            sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-wrap', color: readingAlarming(v) ? alarmRed : undefined }}
           >
             {readingText(v)}
           </Typography>

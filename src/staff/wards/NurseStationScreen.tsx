@@ -15,6 +15,7 @@ import { paths } from '../../core/routing/paths';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatTile } from '../../core/ui/tiles';
+import { TINT_OPACITY, useTones } from '../../core/ui/tone';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { attentionCounts, byAttention } from './nurseStation';
 import { IconAction } from './iconAction';
@@ -27,14 +28,15 @@ function InpatientCard({ admission, onTap }: { admission: AdmissionRecord; onTap
   const t = useTr();
   const alerting = admission.alerts.length > 0;
   const colour = alerting ? ALERT_RED : CALM_GREEN;
+  const tones = useTones();
   return (
     <TapCard onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box
           data-attention={alerting ? 'alert' : 'calm'}
-          sx={{ width: 54, flexShrink: 0, alignSelf: 'stretch', minHeight: 44, borderRadius: '12px', bgcolor: alpha(colour, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ width: 54, flexShrink: 0, alignSelf: 'stretch', minHeight: 44, borderRadius: '12px', bgcolor: alpha(colour, TINT_OPACITY), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <Typography sx={{ fontWeight: 900, color: alerting ? '#B91C1C' : '#166534', fontSize: 13 }}>{admission.bed ?? '-'}</Typography>
+          <Typography sx={{ fontWeight: 900, color: tones.onTint(alerting ? '#B91C1C' : '#166534', TINT_OPACITY, colour), fontSize: 13 }}>{admission.bed ?? '-'}</Typography>
         </Box>
         <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{admission.patientName}</Typography>
@@ -42,7 +44,7 @@ function InpatientCard({ admission, onTap }: { admission: AdmissionRecord; onTap
             {`${admission.dxCode} ${admission.dxName}${SEP}${t('day')} ${admission.losDays}`}
           </Typography>
           {alerting && (
-            <Typography sx={{ mt: '3px', fontSize: 12, fontWeight: 800, color: ALERT_RED, whiteSpace: 'pre-wrap' }}>{admission.alerts.join(SEP)}</Typography>
+            <Typography sx={{ mt: '3px', fontSize: 12, fontWeight: 800, color: tones.text(ALERT_RED), whiteSpace: 'pre-wrap' }}>{admission.alerts.join(SEP)}</Typography>
           )}
         </Box>
         <ChevronRight sx={{ color: 'text.secondary' }} />
