@@ -45,16 +45,12 @@ export function MyVisitDetailScreen({ id }: { id: number }) {
 type ReviewOutcome = 'sent' | 'stopped';
 
 /**
- * Finds the visit's doctor by name, asks for the rating and sends it. A failed lookup ends
- * quietly; the whole action holds the runner, so the button acts once until it is over.
+ * Finds the visit's doctor by name, asks for the rating and sends it. A failed lookup fails the
+ * action, which says why no dialog opens; the whole action holds the runner, so the button acts
+ * once until it is over.
  */
 async function rateVisit(visit: VisitRecord, stillShown: () => boolean, notFound: string): Promise<ReviewOutcome> {
-  let doctors;
-  try {
-    doctors = await catalogRepository().fetchDoctors();
-  } catch {
-    return 'stopped';
-  }
+  const doctors = await catalogRepository().fetchDoctors();
   const doctor = doctors.find((d) => d.name === visit.doctorName);
   if (!stillShown()) return 'stopped';
   if (!doctor) {

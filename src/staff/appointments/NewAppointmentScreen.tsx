@@ -31,6 +31,7 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { showDatePickerDialog } from '../../core/screens/datePickerDialog';
 import { apiErrorMessage } from '../../core/session/apiError';
 import { showPickerSheet } from '../../core/ui/dialogs';
+import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, SectionHeader } from '../../core/ui/views';
@@ -66,22 +67,15 @@ function AppointmentForm({ preset }: { preset?: PatientRecord }) {
   const [time, setTime] = useState<string | null>(null);
   const [mode, setMode] = useState<Mode>('visit');
   const [complaint, setComplaint] = useState('');
-  // One picker at a time: a second tap while a list is fetched opens nothing more.
+  // One picker at a time: a second tap while a list is fetched or picked from opens nothing more.
   const picking = useRef(false);
 
   const pickWith = async <T,>(load: () => Promise<readonly T[]>, open: (items: readonly T[]) => Promise<T | null>, chosen: (item: T) => void) => {
     if (picking.current) return;
     picking.current = true;
     try {
-      let items: readonly T[];
-      try {
-        items = await load();
-      } catch {
-        return; // no list, no picker
-      }
-      if (!stillShown()) return;
-      const picked = await open(items);
-      if (picked !== null && stillShown()) chosen(picked);
+      const picked = await fetchThenOpen({ run, stillShown }, load, open);
+      if (picked !== null) chosen(picked);
     } finally {
       picking.current = false;
     }
@@ -135,12 +129,14 @@ function AppointmentForm({ preset }: { preset?: PatientRecord }) {
           title={patient?.name ?? t('Choose a patient')}
           subtitle={patient?.mrn}
           onTap={preset === undefined ? () => void pickPatient() : undefined}
+          disabled={busy}
         />
         <SelectionRow
           icon={MedicalServicesOutlined}
           title={doctor?.name ?? t('Choose a doctor')}
           subtitle={doctor ? `${doctor.poli}  ·  ${money(doctor.fee)}` : undefined}
           onTap={() => void pickDoctor()}
+          disabled={busy}
         />
         <SelectionRow icon={CalendarTodayOutlined} title={formatWeekdayDate(day)} onTap={() => void pickDay()} />
       </Box>
@@ -172,7 +168,7 @@ function AppointmentForm({ preset }: { preset?: PatientRecord }) {
   );
 }
 
-function SelectionRow({ icon: Icon, title, subtitle, onTap }: { icon: SvgIconComponent; title: string; subtitle?: string; onTap?: () => void }) {
+function SelectionRow({ icon: Icon, title, subtitle, onTap, disabled }: { icon: SvgIconComponent; title: string; subtitle?: string; onTap?: () => void; disabled?: boolean }) {
   const body: ReactNode = (
     <>
       <ListItemIcon>
@@ -182,7 +178,13 @@ function SelectionRow({ icon: Icon, title, subtitle, onTap }: { icon: SvgIconCom
       <ChevronRightRounded sx={{ color: 'text.secondary' }} />
     </>
   );
-  return onTap ? <ListItemButton onClick={onTap}>{body}</ListItemButton> : <ListItem component="div">{body}</ListItem>;
+  return onTap ? (
+    <ListItemButton onClick={onTap} disabled={disabled}>
+      {body}
+    </ListItemButton>
+  ) : (
+    <ListItem component="div">{body}</ListItem>
+  );
 }
 
 function FreeTimes({ doctorId, day, chosen, onChoose }: { doctorId: number; day: string; chosen: string | null; onChoose: (time: string) => void }) {

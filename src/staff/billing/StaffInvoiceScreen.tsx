@@ -21,6 +21,7 @@ import type { InvoiceRecord } from '../../core/records/invoice';
 import { parseWholeNumber } from '../../core/records/number';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
+import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
@@ -120,7 +121,8 @@ function PaymentRows({ invoice }: { invoice: InvoiceRecord }) {
 function InvoiceBody({ invoice }: { invoice: InvoiceRecord }) {
   const t = useTr();
   const language = useLanguage();
-  const { busy, run, stillShown } = useAction();
+  const action = useAction();
+  const { busy, run, stillShown } = action;
   const offers = invoiceActions(invoice);
   const repo = billingRepository();
   const refresh = () => refreshStaffInvoice(invoice.id);
@@ -143,14 +145,13 @@ function InvoiceBody({ invoice }: { invoice: InvoiceRecord }) {
   };
 
   const addItem = async () => {
-    // Guarded like any call, so a double tap cannot open two pickers; no list, no picker.
-    const services = await run(() => repo.fetchServiceTariffs(), { quiet: true });
-    if (!services.ok || !stillShown()) return;
-    const picked = await showPickerSheet({
-      title: tr('Add a service'),
-      entries: services.value.map((s) => ({ label: `${s.name}  ·  ${formatMoney(s.price)}`, value: s })),
-    });
-    if (!picked || !stillShown()) return;
+    const picked = await fetchThenOpen(action, () => repo.fetchServiceTariffs(), (services) =>
+      showPickerSheet({
+        title: tr('Add a service'),
+        entries: services.map((s) => ({ label: `${s.name}  ·  ${formatMoney(s.price)}`, value: s })),
+      }),
+    );
+    if (!picked) return;
     await run(() => repo.addInvoiceItem(invoice.id, picked.id), { invalidate: refresh });
   };
 

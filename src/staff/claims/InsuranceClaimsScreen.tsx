@@ -25,6 +25,7 @@ import type { ClaimRecord } from '../../core/records/claim';
 import { icd10Catalogue, icd10LocalizedName } from '../../core/records/icd10';
 import { jsonInt, jsonString, type JsonMap } from '../../core/records/json';
 import { showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
+import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { openModal } from '../../core/ui/modalHost';
@@ -141,7 +142,8 @@ export function InsuranceClaimsScreen() {
   const language = useLanguage();
   const blue = useReadableTone('#0369A1');
   const query = useProvider(claimsQuery());
-  const { busy, run, stillShown } = useAction();
+  const action = useAction();
+  const { busy, run, stillShown } = action;
   const repo = billingRepository();
 
   // A claim paid settles its visit's invoice, which the billing list shows.
@@ -160,20 +162,19 @@ export function InsuranceClaimsScreen() {
   };
 
   const newClaim = async () => {
-    // Guarded like any call, so a double tap cannot open two pickers; no list, no picker.
-    const closed = await run(() => clinicalRepository().fetchVisits('closed'), { quiet: true });
-    if (!closed.ok) return;
-    const visits = closed.value.filter((v) => v.payer === 'BPJS');
-    if (!stillShown()) return;
-    if (visits.length === 0) {
-      showAppSnackBar(tr('No closed insured visits'));
-      return;
-    }
-    const visit = await showPickerSheet({
-      title: tr('Choose a closed visit'),
-      entries: visits.map((v) => ({ label: `${v.patientName}  ·  ${formatDateText(v.day)}  ·  ${v.diagnoses.join(', ')}`, value: v })),
+    // A desk without the visit list (the cashier's) is told why no picker opens.
+    const visit = await fetchThenOpen(action, () => clinicalRepository().fetchVisits('closed'), (closed) => {
+      const visits = closed.filter((v) => v.payer === 'BPJS');
+      if (visits.length === 0) {
+        showAppSnackBar(tr('No closed insured visits'));
+        return null;
+      }
+      return showPickerSheet({
+        title: tr('Choose a closed visit'),
+        entries: visits.map((v) => ({ label: `${v.patientName}  ·  ${formatDateText(v.day)}  ·  ${v.diagnoses.join(', ')}`, value: v })),
+      });
     });
-    if (!visit || !stillShown()) return;
+    if (!visit) return;
     await editUntilSaved(
       (typed) =>
         showFormSheet({
@@ -201,9 +202,12 @@ export function InsuranceClaimsScreen() {
       title={t('Insurance claims')}
       actions={
         <Tooltip title={t('Tariff lookup')}>
-          <IconButton aria-label={t('Tariff lookup')} onClick={() => void tariffLookup()}>
-            <CalculateOutlined />
-          </IconButton>
+          {/* The span holds the tooltip while the button is disabled. */}
+          <span>
+            <IconButton aria-label={t('Tariff lookup')} disabled={busy} onClick={() => void tariffLookup()}>
+              <CalculateOutlined />
+            </IconButton>
+          </span>
         </Tooltip>
       }
     >

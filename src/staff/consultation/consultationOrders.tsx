@@ -91,15 +91,6 @@ function openOrderSheet(tests: readonly LabTestRecord[]): Promise<TestSelection 
   );
 }
 
-/** A catalogue the flow needs; a failure to read it ends the flow quietly. */
-async function catalogue<T>(read: Promise<T>): Promise<T | null> {
-  try {
-    return await read;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Ticks tests and sends them as one order per kind. When the lab order went through and the
  * radiology one did not, the record is refreshed at once and the notice says which part failed,
@@ -108,8 +99,9 @@ async function catalogue<T>(read: Promise<T>): Promise<T | null> {
 export function orderLabOrRadiology(flow: ConsultationFlow) {
   return flow.run(
     async () => {
-      const tests = await catalogue(queryClient.fetchQuery(labTestsQuery()));
-      if (!tests || !flow.stillShown()) return null;
+      // Inside the page's runner: a catalogue that cannot be read fails the run, which shows why.
+      const tests = await queryClient.fetchQuery(labTestsQuery());
+      if (!flow.stillShown()) return null;
       const selection = await openOrderSheet(tests);
       if (!selection) return null;
       const { lab, rad } = splitByKind(tests, selection.testIds);
@@ -134,8 +126,8 @@ export function orderLabOrRadiology(flow: ConsultationFlow) {
 export function prescribeMedicine(flow: ConsultationFlow) {
   return flow.run(
     async () => {
-      const drugs = await catalogue(queryClient.fetchQuery(drugsQuery()));
-      if (!drugs || !flow.stillShown()) return null;
+      const drugs = await queryClient.fetchQuery(drugsQuery());
+      if (!flow.stillShown()) return null;
       const drug = await showPickerSheet({
         title: tr('Choose a medicine'),
         entries: drugs.map((d) => ({ label: `${d.name}  ·  ${tr('stock')} ${d.stock}`, value: d })),

@@ -116,16 +116,12 @@ function RecordBody({ id, p }: { id: number; p: JsonMap }) {
   const invoices = readObjectList(p.invoices);
   const admissions = readObjectList(p.admissions);
 
-  // One run covers the doctor list, the picker and the call, so a second tap cannot start another.
+  // One run covers the doctor list, the picker and the call, so a second tap cannot start another;
+  // a list that cannot be fetched fails the run, which shows why no picker opens.
   const walkIn = () =>
     run(
       async () => {
-        let doctors;
-        try {
-          doctors = await catalogRepository().fetchDoctors();
-        } catch {
-          return null;
-        }
+        const doctors = await catalogRepository().fetchDoctors();
         if (!stillShown()) return null;
         const doctorId = await showPickerSheet({
           title: t('Walk-in: choose a doctor'),

@@ -15,6 +15,7 @@ import { paths } from '../../core/routing/paths';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { showFormSheet } from '../../core/ui/dialogs';
+import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -43,22 +44,17 @@ function DoctorScheduleCard({ doctor, onTap }: { doctor: DoctorRecord; onTap: ()
 
 /** Asks for name, clinic and fee, and adds the doctor; hours and leave are set on the doctor's page. */
 async function addDoctor(action: ActionRunner) {
-  let polis;
-  try {
-    polis = await catalogRepository().fetchPolis();
-  } catch {
-    return;
-  }
-  if (!action.stillShown()) return;
-  const form = await showFormSheet({
-    title: tr('Add a doctor'),
-    fields: [
-      { key: 'name', label: 'Full name and title', initial: '', required: true },
-      { key: 'poli', label: 'Clinic', options: polis, optionLabels: polis, required: true },
-      { key: 'fee', label: 'Consultation fee', initial: '', required: true, keyboard: 'number', digitsOnly: true },
-    ],
-  });
-  if (form === null || !action.stillShown()) return;
+  const form = await fetchThenOpen(action, () => catalogRepository().fetchPolis(), (polis) =>
+    showFormSheet({
+      title: tr('Add a doctor'),
+      fields: [
+        { key: 'name', label: 'Full name and title', initial: '', required: true },
+        { key: 'poli', label: 'Clinic', options: polis, optionLabels: polis, required: true },
+        { key: 'fee', label: 'Consultation fee', initial: '', required: true, keyboard: 'number', digitsOnly: true },
+      ],
+    }),
+  );
+  if (form === null) return;
   await runDoctorAdminAction(action, () => frontOfficeRepository().saveDoctor({ name: form.name, poli: form.poli, fee: Number(form.fee), tele: false, active: true }));
 }
 

@@ -19,6 +19,7 @@ import { roleLabel } from '../../core/routing/staffModules';
 import { useAuth } from '../../core/session/auth';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { showFormSheet, showPickerSheet, type FormFieldSpec } from '../../core/ui/dialogs';
+import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
@@ -74,20 +75,14 @@ export function userBody(values: Record<string, string>, isNew: boolean, doctorI
 }
 
 /** A doctor account is linked to its doctor: asked for after the form, the current one marked. */
-async function pickDoctor(current: number | null, stillShown: () => boolean): Promise<number | null | undefined> {
-  let doctors;
-  try {
-    doctors = await frontOfficeRepository().fetchAllDoctors();
-  } catch {
-    return undefined;
-  }
-  if (!stillShown()) return undefined;
-  const picked = await showPickerSheet({
-    title: tr('Choose a doctor'),
-    entries: doctors.map((d) => ({ label: `${d.name}  ·  ${d.poli}`, value: d.id })),
-    selected: current ?? undefined,
-  });
-  return picked ?? undefined;
+async function pickDoctor(current: number | null, action: ActionRunner): Promise<number | null> {
+  return fetchThenOpen(action, () => frontOfficeRepository().fetchAllDoctors(), (doctors) =>
+    showPickerSheet({
+      title: tr('Choose a doctor'),
+      entries: doctors.map((d) => ({ label: `${d.name}  ·  ${d.poli}`, value: d.id })),
+      selected: current ?? undefined,
+    }),
+  );
 }
 
 function editUserAccount(action: ActionRunner, account: JsonMap | null, signedInRole: string) {
@@ -101,9 +96,9 @@ function editUserAccount(action: ActionRunner, account: JsonMap | null, signedIn
     async (values) => {
       let doctorId: number | null = null;
       if (values.role === 'doctor') {
-        const picked = await pickDoctor(currentDoctor, action.stillShown);
+        const picked = await pickDoctor(currentDoctor, action);
         // No doctor chosen: nothing is saved, and the form comes back as typed.
-        if (picked === undefined || picked === null) return { ok: false, failure: null };
+        if (picked === null) return { ok: false, failure: null };
         doctorId = picked;
       }
       return action.run(() => adminRepository().saveUser(userBody(values, account === null, doctorId), id), { invalidate: () => invalidateData('users') });

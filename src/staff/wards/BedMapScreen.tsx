@@ -32,6 +32,7 @@ import { useAuth } from '../../core/session/auth';
 import { canAccessModule } from '../../core/session/authState';
 import { RingGauge } from '../../core/ui/charts';
 import { BottomSheet, showFormSheet, showPickerSheet } from '../../core/ui/dialogs';
+import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { openModal } from '../../core/ui/modalHost';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { useStatusLabel } from '../../core/ui/statusChip';
@@ -154,27 +155,20 @@ function BedSheetContent({ bed, actions, onPick }: { bed: BedRecord; actions: re
   );
 }
 
-/** Picks patient, doctor, diagnosis and care plan, then admits; stops quietly on any dismissal. */
+/**
+ * Picks patient, doctor, diagnosis and care plan, then admits; stops quietly on any dismissal,
+ * and with the server's message when a list cannot be fetched.
+ */
 async function admitPatientToBed(bed: BedRecord, language: string, action: ActionRunner, t: (text: string) => string, openAdmission: (id: number) => void) {
   const { stillShown, run } = action;
-  let patients;
-  try {
-    patients = await frontOfficeRepository().searchPatients(null, null);
-  } catch {
-    return;
-  }
-  if (!stillShown()) return;
-  const patient = await showPickerSheet({ title: t('Choose a patient'), entries: patients.map((p) => ({ label: `${p.name}${SEP}${p.mrn}`, value: p })) });
-  if (patient === null || !stillShown()) return;
-  let doctors;
-  try {
-    doctors = await catalogRepository().fetchDoctors(null, null);
-  } catch {
-    return;
-  }
-  if (!stillShown()) return;
-  const doctor = await showPickerSheet({ title: t('Attending doctor'), entries: doctors.map((d) => ({ label: `${d.name}${SEP}${d.poli}`, value: d })) });
-  if (doctor === null || !stillShown()) return;
+  const patient = await fetchThenOpen(action, () => frontOfficeRepository().searchPatients(null, null), (patients) =>
+    showPickerSheet({ title: t('Choose a patient'), entries: patients.map((p) => ({ label: `${p.name}${SEP}${p.mrn}`, value: p })) }),
+  );
+  if (patient === null) return;
+  const doctor = await fetchThenOpen(action, () => catalogRepository().fetchDoctors(null, null), (doctors) =>
+    showPickerSheet({ title: t('Attending doctor'), entries: doctors.map((d) => ({ label: `${d.name}${SEP}${d.poli}`, value: d })) }),
+  );
+  if (doctor === null) return;
   const diagnosis = await showPickerSheet({
     title: t('Diagnosis (ICD-10)'),
     entries: icd10Catalogue.map((e) => ({ label: `${e.code}  ${icd10LocalizedName(e, language)}`, value: e })),

@@ -13,6 +13,7 @@ import { tr, useTr } from '../../core/i18n/tr';
 import type { InvoiceRecord } from '../../core/records/invoice';
 import type { BedRecord } from '../../core/records/ward';
 import { showConfirmDialog, showFormSheet, showPickerSheet, type FormFieldSpec } from '../../core/ui/dialogs';
+import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { openModal } from '../../core/ui/modalHost';
 import { showAppSnackBar, showErrorSnackBar } from '../../core/ui/snackbar';
 import type { ActionRunner } from '../../core/ui/useAction';
@@ -75,24 +76,19 @@ export function admissionFlows(admissionId: number, action: ActionRunner, pop: (
     },
 
     async transfer() {
-      let map;
-      try {
-        map = await clinicalRepository().fetchWards();
-      } catch {
-        return;
-      }
-      if (!stillShown()) return;
-      const free: { label: string; value: BedRecord }[] = [];
-      for (const ward of map.wards) {
-        for (const bed of ward.beds) if (bed.status === 'free') free.push({ label: `${bed.label}${SEP}${ward.name}`, value: bed });
-      }
-      if (free.length === 0) {
-        showErrorSnackBar(tr('No free beds'));
-        return;
-      }
-      const bed = await showPickerSheet({ title: tr('Transfer to bed'), entries: free });
-      if (bed === null || !stillShown()) return;
-      await runAdmissionAction(() => clinicalRepository().transferAdmission(admissionId, bed.id));
+      const target = await fetchThenOpen(action, () => clinicalRepository().fetchWards(), (map) => {
+        const free: { label: string; value: BedRecord }[] = [];
+        for (const ward of map.wards) {
+          for (const bed of ward.beds) if (bed.status === 'free') free.push({ label: `${bed.label}${SEP}${ward.name}`, value: bed });
+        }
+        if (free.length === 0) {
+          showErrorSnackBar(tr('No free beds'));
+          return null;
+        }
+        return showPickerSheet({ title: tr('Transfer to bed'), entries: free });
+      });
+      if (target === null) return;
+      await runAdmissionAction(() => clinicalRepository().transferAdmission(admissionId, target.id));
     },
 
     async discharge() {
