@@ -46,6 +46,7 @@ const hrefOf = (l: Location) => l.pathname + l.search + l.hash;
 
 /** Where a history keeps its entries; the shared part handles state, listeners and navigate. */
 type Backend = {
+  /** Writes the entry and reports it through commit; the browser's drops it while a step is on its way. */
   write: (location: Location, replace: boolean) => void;
   step: (delta: number) => void;
   /** Listens from the first subscriber to the last, so a dropped history leaves no window listener. */
@@ -66,10 +67,7 @@ function makeHistory(initial: Location, backend: (commit: (location: Location, a
       if (to !== 0) b.step(to);
       return;
     }
-    const replace = options?.replace === true;
-    const location = locationOf(to, options?.state ?? null, freshKey());
-    b.write(location, replace);
-    commit(location, replace ? 'REPLACE' : 'PUSH');
+    b.write(locationOf(to, options?.state ?? null, freshKey()), options?.replace === true);
   }) as NavigateFunction;
   return {
     current: () => state,
@@ -99,6 +97,7 @@ export function createMemoryHistory({ initialEntries = ['/'], initialIndex }: { 
         index += 1;
         entries.splice(index, entries.length, location);
       }
+      commit(location, replace ? 'REPLACE' : 'PUSH');
     },
     step: (delta) => {
       const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
@@ -108,6 +107,9 @@ export function createMemoryHistory({ initialEntries = ['/'], initialIndex }: { 
     },
   }));
 }
+
+/** How long a step may go unanswered by the browser before the app moves again. */
+const STEP_ANSWER_MS = 1000;
 
 /** What the app stores in each browser history entry: the caller's state under its key and place. */
 type EntryRecord = Readonly<{ key: string; index: number; state: unknown }>;
@@ -136,20 +138,38 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
   const first = read(0);
   let index = first.index;
   return makeHistory(first.location, (commit) => {
+    // The browser answers a step later, through popstate. Whatever is asked before the answer is
+    // asked from the entry being left: a second step would leave a page more, and a write would
+    // land on the entry the step is then taken from. Both are dropped, as the page they came from
+    // is going; what the landed page asks for goes ahead.
+    let stepping: ReturnType<typeof setTimeout> | null = null;
+    const answered = () => {
+      if (stepping !== null) clearTimeout(stepping);
+      stepping = null;
+    };
     const onPop = () => {
       const popped = read(index);
       index = popped.index;
+      answered();
       commit(popped.location, 'POP');
     };
     return {
       write: (location, replace) => {
+        if (stepping !== null) return;
         if (!replace) index += 1;
         const record: EntryRecord = { key: location.key, index, state: location.state };
         if (replace) win.history.replaceState(record, '', hrefOf(location));
         else win.history.pushState(record, '', hrefOf(location));
+        commit(location, replace ? 'REPLACE' : 'PUSH');
       },
-      // The browser reports the step later, through popstate.
-      step: (delta) => win.history.go(delta),
+      step: (delta) => {
+        // The app's own steps stay within its entries, never before the first.
+        const target = Math.max(index + delta, 0);
+        if (stepping !== null || target === index) return;
+        // Should the browser never answer, the app is not left unable to move.
+        stepping = setTimeout(answered, STEP_ANSWER_MS);
+        win.history.go(target - index);
+      },
       attach: () => {
         win.addEventListener('popstate', onPop);
         return () => win.removeEventListener('popstate', onPop);
