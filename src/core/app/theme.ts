@@ -146,6 +146,8 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
         },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
         MuiChip: { styleOverrides: { root: { borderRadius: 99 } } },
+        // A sheet or dialog on its way out takes no taps: they reach what it is uncovering.
+        MuiModal: { styleOverrides: { root: ({ ownerState }) => (ownerState.open ? null : { pointerEvents: 'none' }) } },
         MuiDialog: { styleOverrides: { paper: { borderRadius: 20, backgroundImage: 'none' } } },
         MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
       },
