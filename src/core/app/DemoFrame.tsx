@@ -48,7 +48,7 @@ export function demoStripText(language: string, t: (text: string) => string): st
 /** The corner ribbon: drawn over everything, never catching a tap. */
 function DemoRibbon() {
   return (
-    <div aria-hidden style={{ position: 'fixed', top: 0, right: 0, width: 84, height: 84, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}>
+    <div aria-hidden data-testid="demo-ribbon" style={{ position: 'fixed', top: 0, right: 0, width: 84, height: 84, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}>
       <div
         style={{
           position: 'absolute',

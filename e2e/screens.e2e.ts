@@ -1,0 +1,192 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect, openInApp } from './support/fixtures';
+import { roleChips } from './support/app';
+import { expectAccessible } from './support/axe';
+import { routeTour, tourText, type TourRole, type TourStop } from './support/routeTour';
+
+// Every screen in its role, both themes and both languages: the accessibility check finds
+// nothing, and nothing a user reads or taps lies under the DEMO ribbon's band.
+// With SCREENS_FIGURES=<folder> each group writes what it found there and passes, for counting.
+
+type Lang = 'en' | 'id';
+
+/** The sign-in chips in Indonesian, by role. */
+const roleChipsId: Readonly<Record<keyof typeof roleChips, string>> = {
+  patient: 'Pasien (aplikasi)',
+  admin: 'Admin',
+  doctor: 'Dokter',
+  nurse: 'Perawat',
+  registration: 'Pendaftaran',
+  pharmacist: 'Apoteker',
+  cashier: 'Kasir',
+  lab: 'Lab & radiologi',
+  manager: 'Manajer',
+};
+
+/** What lies under the band, as "what it is: its text", for every control, badge and text. */
+function underRibbon(): string[] {
+  const ribbon = document.querySelector<HTMLElement>('[data-testid="demo-ribbon"]');
+  const band = ribbon?.firstElementChild as HTMLElement | null;
+  if (!ribbon || !band) return ['no DEMO ribbon'];
+
+  // The band as drawn: its layout box turned by its transform about its origin, then clipped
+  // by the ribbon's corner box.
+  const corner = ribbon.getBoundingClientRect();
+  const style = getComputedStyle(band);
+  const turn = new DOMMatrix(style.transform);
+  const [ox, oy] = style.transformOrigin.split(' ').map(parseFloat);
+  const x0 = corner.left + band.offsetLeft;
+  const y0 = corner.top + band.offsetTop;
+  const local = [[0, 0], [band.offsetWidth, 0], [band.offsetWidth, band.offsetHeight], [0, band.offsetHeight]];
+  let polygon = local.map(([x, y]) => {
+    const p = turn.transformPoint(new DOMPoint(x - ox, y - oy));
+    return [x0 + ox + p.x, y0 + oy + p.y];
+  });
+  const clip = (inside: (p: number[]) => boolean, cut: (a: number[], b: number[]) => number[]) => {
+    const out: number[][] = [];
+    polygon.forEach((b, i) => {
+      const a = polygon[(i + polygon.length - 1) % polygon.length];
+      if (inside(b)) {
+        if (!inside(a)) out.push(cut(a, b));
+        out.push(b);
+      } else if (inside(a)) out.push(cut(a, b));
+    });
+    polygon = out;
+  };
+  const atX = (x: number) => (a: number[], b: number[]) => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
+  const atY = (y: number) => (a: number[], b: number[]) => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
+  clip((p) => p[0] >= corner.left, atX(corner.left));
+  clip((p) => p[0] <= corner.right, atX(corner.right));
+  clip((p) => p[1] >= corner.top, atY(corner.top));
+  clip((p) => p[1] <= corner.bottom, atY(corner.bottom));
+
+  // A box and a convex polygon meet unless one of the box's axes or the polygon's edge normals
+  // separates them; touching edges do not count.
+  const meets = (r: { left: number; top: number; right: number; bottom: number }) => {
+    const box = [[r.left, r.top], [r.right, r.top], [r.right, r.bottom], [r.left, r.bottom]];
+    const axes = [[1, 0], [0, 1], ...polygon.map((p, i) => {
+      const q = polygon[(i + 1) % polygon.length];
+      return [q[1] - p[1], p[0] - q[0]];
+    })];
+    return axes.every(([ax, ay]) => {
+      const span = (pts: number[][]) => pts.map(([x, y]) => x * ax + y * ay);
+      const a = span(polygon);
+      const b = span(box);
+      return Math.min(...a) < Math.max(...b) - 0.5 && Math.min(...b) < Math.max(...a) - 0.5;
+    });
+  };
+
+  // What is shown of a box: cut by every ancestor that clips its overflow.
+  const shown = (el: Element, rect: DOMRect) => {
+    let r = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      r = { left: Math.max(r.left, c.left), top: Math.max(r.top, c.top), right: Math.min(r.right, c.right), bottom: Math.min(r.bottom, c.bottom) };
+    }
+    return r.right > r.left && r.bottom > r.top ? r : null;
+  };
+  const near = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < corner.right && r.right > corner.left && r.top < corner.bottom && r.bottom > corner.top;
+  const visible = (el: Element) =>
+    !ribbon.contains(el) && el.closest('[inert]') === null && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const name = (el: Element) =>
+    (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+
+  const found: string[] = [];
+  const controls =
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], ' +
+    '[role="switch"], [role="checkbox"], [role="radio"], [role="textbox"], [role="combobox"], [role="slider"], ' +
+    '[role="menuitem"], [role="option"], .MuiBadge-badge';
+  for (const el of document.querySelectorAll(controls)) {
+    const rect = el.getBoundingClientRect();
+    if (!near(rect) || !visible(el)) continue;
+    const r = shown(el, rect);
+    if (r && meets(r)) found.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${name(el)}`);
+  }
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent?.trim() || !visible(el)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects()) {
+      const r = near(rect) ? shown(el, rect) : null;
+      if (r && meets(r)) {
+        found.push(`text: ${node.textContent.trim().slice(0, 40)}`);
+        break;
+      }
+    }
+  }
+  return [...new Set(found)];
+}
+
+async function signIn(page: Page, role: TourRole, lang: Lang, firstRun: boolean): Promise<void> {
+  await page.goto('/');
+  if (role === 'signedOut') {
+    await expect(page).toHaveURL(firstRun ? /\/onboarding$/ : /\/login$/);
+    return;
+  }
+  await page.getByRole('button', { name: lang === 'en' ? roleChips[role] : roleChipsId[role], exact: true }).click();
+  await expect(page).toHaveURL(role === 'patient' ? /\/home$/ : /\/s\/home$/);
+}
+
+/** What the tour finds on one screen; empty lists when all is well. */
+type Finding = { path: string; underRibbon: string[]; accessibility: string | null };
+
+async function visit(page: Page, stop: TourStop, lang: Lang): Promise<Finding> {
+  const here = await page.evaluate(() => location.pathname + location.search);
+  if (here !== stop.path) await openInApp(page, stop.path);
+  await expect(page).toHaveURL((url) => url.pathname + url.search === stop.path);
+  await expect(page.getByText(tourText(stop.ready, lang)).filter({ visible: true }).first()).toBeVisible();
+  let accessibility: string | null = null;
+  try {
+    // The helper waits for entry animations first, so the band check below sees the settled page.
+    await expectAccessible(page, stop.path);
+  } catch (e) {
+    accessibility = e instanceof Error ? e.message : String(e);
+  }
+  return { path: stop.path, underRibbon: await page.evaluate(underRibbon), accessibility };
+}
+
+/** The tour in groups of one role each, the patient's long one cut in two, so workers share it. */
+function groups(): { role: TourRole; firstRun: boolean; stops: TourStop[] }[] {
+  const out: { role: TourRole; firstRun: boolean; stops: TourStop[] }[] = [];
+  for (const stop of routeTour) {
+    const firstRun = stop.firstRun === true;
+    let group = out.find((g) => g.role === stop.role && g.firstRun === firstRun && g.stops.length < 15);
+    if (!group) out.push((group = { role: stop.role, firstRun, stops: [] }));
+    group.stops.push(stop);
+  }
+  return out;
+}
+
+const figures = process.env.SCREENS_FIGURES;
+
+for (const lang of ['en', 'id'] as const) {
+  for (const dark of [false, true]) {
+    test.describe(`${lang === 'en' ? 'English' : 'Indonesian'}, ${dark ? 'dark' : 'light'}`, () => {
+      for (const [n, group] of groups().entries()) {
+        test.describe(() => {
+          test.use({ startPrefs: { lang, dark, onboarded: !group.firstRun, tourDone: true } });
+
+          test(`${group.role}${group.firstRun ? ' (first run)' : ''} #${n + 1}: ${group.stops.map((s) => s.path).join(' ')}`, async ({ page }) => {
+            test.setTimeout(30_000 + 8_000 * group.stops.length);
+            await signIn(page, group.role, lang, group.firstRun);
+            const findings: Finding[] = [];
+            for (const stop of group.stops) findings.push(await visit(page, stop, lang));
+            if (figures) {
+              mkdirSync(figures, { recursive: true });
+              writeFileSync(path.join(figures, `${lang}-${dark ? 'dark' : 'light'}-${n + 1}.json`), JSON.stringify({ lang, dark, findings }, null, 1));
+              return;
+            }
+            const faults = findings.filter((f) => f.underRibbon.length > 0 || f.accessibility !== null);
+            expect(faults, 'screens with something under the ribbon or an accessibility fault').toEqual([]);
+          });
+        });
+      }
+    });
+  }
+}
