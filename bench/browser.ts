@@ -26,8 +26,8 @@ export async function timeToUsable(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => {
       const button = [...document.querySelectorAll('button')].find((b) => /^(Sign in|Masuk)$/.test(b.getAttribute('aria-label') ?? b.textContent ?? ''));
-      // The page drawn into the HTML stays disabled and inert until the app replaces it.
-      if (!button || button.matches(':disabled') || button.closest('[inert]') || button.getBoundingClientRect().height === 0) return 0;
+      // The page drawn into the HTML keeps taps for the app, but acts on them only once the app replaces it.
+      if (!button || button.matches(':disabled') || button.closest('[inert], [data-drawn]') || button.getBoundingClientRect().height === 0) return 0;
       return new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
     },
     undefined,

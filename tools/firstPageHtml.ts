@@ -1,8 +1,13 @@
 // Shapes the built page for its first frame.
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import type { Plugin, Rolldown } from 'vite';
-import type { SignInSnapshot } from '../src/core/app/signInSnapshot.tsx';
+import type { PageSnapshot, StartPage } from '../src/core/app/startPageSnapshot.tsx';
+import { DRAWN_PAGE_KEY } from '../src/core/screens/drawnPage.ts';
+import { DRAWN_PAGE_SCRIPT } from '../src/core/screens/drawnPageScript.ts';
 import { PREF_DARK, PREF_LANGUAGE, PREF_ONBOARDED } from '../src/core/settings/prefs.ts';
+
+const run = promisify(execFile);
 
 type OutputBundle = Rolldown.OutputBundle;
 
@@ -21,44 +26,60 @@ function staticClosure(bundle: OutputBundle, start: string, loaded: ReadonlySet<
   return [...seen];
 }
 
-/** The sign-in page as the app first draws it, rendered by a script of its own in a DOM of its own. */
-function renderSnapshot(): SignInSnapshot {
-  const output = execFileSync(process.execPath, ['--import', 'tsx', 'tools/signInSnapshot.ts'], {
+type Drawn = Readonly<{ id: string; page: StartPage; language: 'id' | 'en' }>;
+
+/**
+ * The pages drawn into the HTML: the sign-in and onboarding pages in the default settings
+ * (Indonesian, light), which take input at once, and the splash in either language for any other start.
+ */
+const DRAWN: readonly Drawn[] = [
+  { id: 'signIn', page: 'signIn', language: 'id' },
+  { id: 'onboarding', page: 'onboarding', language: 'id' },
+  { id: 'splash-id', page: 'splash', language: 'id' },
+  { id: 'splash-en', page: 'splash', language: 'en' },
+];
+
+/** A start page as the app first draws it, rendered by a script of its own in a DOM of its own. */
+async function renderSnapshot({ page, language }: Drawn): Promise<PageSnapshot> {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', 'tools/startPageSnapshot.ts', page, language], {
     env: { ...process.env, NODE_ENV: 'production' },
     maxBuffer: 16 * 1024 * 1024,
-    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return JSON.parse(output.toString('utf8')) as SignInSnapshot;
+  return JSON.parse(stdout) as PageSnapshot;
 }
 
 const key = (name: string) => JSON.stringify(name);
 
 /**
- * The page's start, run straight after the root element. A returning user in the default
- * settings sees the sign-in page drawn by the build at once; it is inert and disabled until the
- * app's first render replaces it, and the app's code starts after that first frame. Otherwise the
- * code starts at once. Either way the start page's code is fetched beside the app's.
+ * The page's start, run straight after the root element. It draws the page the start leads to:
+ * for a returning user in the default settings, the sign-in page; for a first visit, the
+ * onboarding page; otherwise the splash until the app's first screen. The sign-in and onboarding
+ * pages take typing and taps at once, kept for the app to take over; for them the app's code starts
+ * after their first frame, for the splash at once. Either way the start page's code is fetched
+ * beside the app's.
  */
 function startScript(entry: readonly string[], signIn: readonly string[], onboarding: readonly string[]): string {
   return `<script>
       (function () {
         var onboarded = false;
-        var drawn = false;
+        var language = 'id';
+        var dark = false;
         try {
           onboarded = localStorage.getItem(${key(PREF_ONBOARDED)}) === 'true';
-          drawn = onboarded && localStorage.getItem(${key(PREF_LANGUAGE)}) !== 'en' && localStorage.getItem(${key(PREF_DARK)}) !== 'true';
+          language = localStorage.getItem(${key(PREF_LANGUAGE)}) === 'en' ? 'en' : 'id';
+          dark = localStorage.getItem(${key(PREF_DARK)}) === 'true';
         } catch (e) {}
-        drawn = drawn && (location.pathname === '/' || location.pathname === '/login');
-        if (drawn) {
-          var page = document.createElement('fieldset');
-          page.disabled = true;
-          page.inert = true;
-          page.setAttribute('aria-disabled', 'true');
-          page.style.display = 'contents';
-          page.appendChild(document.getElementById('sign-in-snapshot').content.cloneNode(true));
-          document.getElementById('root').replaceChildren(page);
-          document.documentElement.lang = 'id';
-        }
+        var path = location.pathname;
+        var live = language === 'id' && !dark && (path === '/' || path === '/login' || path === '/onboarding');
+        var shown = live ? (onboarded ? 'signIn' : 'onboarding') : 'splash-' + language;
+        // A plain wrapper: the app's first render replaces it, and the bench tells it from the app's page.
+        var page = document.createElement('div');
+        page.setAttribute('data-drawn', shown);
+        page.style.display = 'contents';
+        page.appendChild(document.getElementById('start-' + shown).content.cloneNode(true));
+        document.getElementById('root').replaceChildren(page);
+        document.documentElement.lang = language;
+        if (live) (${DRAWN_PAGE_SCRIPT})(page, ${key(DRAWN_PAGE_KEY)});
         var started = false;
         function start() {
           if (started) return;
@@ -76,7 +97,7 @@ function startScript(entry: readonly string[], signIn: readonly string[], onboar
           app.src = ${JSON.stringify(entry[0])};
           document.head.appendChild(app);
         }
-        if (!drawn) return start();
+        if (!live) return start();
         // Once the drawn page is on the screen, so the code does not compete with its first frame.
         try {
           new PerformanceObserver(function (list, observer) {
@@ -103,9 +124,9 @@ function fontPreloads(css: string): string {
 
 /**
  * The built page: the small stylesheet (the font faces) inlined, so no request holds up the
- * first paint, and its font files preloaded; the sign-in page drawn by the build, with its styles
- * marked for the style cache as already inserted (the app's first render does not insert them
- * again); and the start script in place of the entry's script tags.
+ * first paint, and its font files preloaded; the start pages drawn by the build, each with its
+ * styles marked for the style cache as already inserted (the app's first render does not insert
+ * them again); and the start script in place of the entry's script tags.
  */
 export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboarding', string>>): Plugin {
   return {
@@ -113,7 +134,7 @@ export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboardi
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const entry = chunks(bundle).find((c) => c.isEntry);
@@ -133,9 +154,12 @@ export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboardi
         const entryTags = /\s*<(script type="module"|link rel="modulepreload")[^>]*>(<\/script>)?/g;
         if (!out.includes(`src="/${entry.fileName}"`)) throw new Error('no entry script in the page');
         out = out.replace(entryTags, '');
-        const snapshot = renderSnapshot();
-        const template = `<template id="sign-in-snapshot"><style data-emotion="css ${snapshot.styleNames.join(' ')}">${snapshot.styles}</style><style>${snapshot.globalStyles}</style>${snapshot.markup}</template>`;
-        out = out.replace('</head>', `  ${template}\n  </head>`);
+        const snapshots = await Promise.all(DRAWN.map(renderSnapshot));
+        const templates = DRAWN.map(({ id }, i) => {
+          const { styleNames, styles, globalStyles, markup } = snapshots[i];
+          return `<template id="start-${id}"><style data-emotion="css ${styleNames.join(' ')}">${styles}</style><style>${globalStyles}</style>${markup}</template>`;
+        });
+        out = out.replace('</head>', `  ${templates.join('\n  ')}\n  </head>`);
         const script = startScript(entryFiles.map((f) => `/${f}`), filesOf(startScreens.signIn), filesOf(startScreens.onboarding));
         const root = /(<div id="root">[\s\S]*?<\/div>\s*<\/div>)/;
         if (!root.test(out)) throw new Error('no root element in the page');

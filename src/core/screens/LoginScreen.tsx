@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -12,6 +12,7 @@ import { textStyle } from '../ui/plainText';
 import { AuthPageLayout } from './AuthPageLayout';
 import { SignInField } from './SignInField';
 import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts, type DemoRoleIcon } from './demoRoles';
+import { liveControl, replayDrawnAction, restoreDrawnFocus, takeDrawnPage } from './drawnPage';
 import { useStillShown } from './useStillShown';
 
 /** The sign-in form's own check: the English message, or null when the call may go out. */
@@ -90,6 +91,7 @@ export function LoginScreen() {
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  const signInRef = useRef<HTMLButtonElement>(null);
   // A second tap before React re-renders must not send a second call.
   const inFlight = useRef(false);
 
@@ -117,6 +119,26 @@ export function LoginScreen() {
     if (answer === 'otp') go(paths.otp);
     else if (answer !== null) setError(answer);
   };
+  // The page drawn before the app ran: what was typed there stays, the focus stays where it was,
+  // and a sign-in asked for there (a chip, the button, Enter) goes out now, once.
+  useLayoutEffect(() => {
+    const drawn = takeDrawnPage();
+    if (drawn === null) return;
+    const [name = username, secret = password] = drawn.values;
+    // Read as the app's page replaces it, not in the render: the render runs in slices, and the
+    // user may type meanwhile. Drawn again before the frame, so the page never shows other values.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUsername(name);
+    setPassword(secret);
+    setHidden(!drawn.passwordShown);
+    restoreDrawnFocus(drawn);
+    const acted = drawn.acted;
+    if (acted?.role) void submit({ username: acted.role, password: demoPasswordOf(acted.role) });
+    else if (acted !== null && (acted.field || liveControl(acted) === signInRef.current)) void submit({ username: name, password: secret });
+    else replayDrawnAction(drawn);
+    // Once, as the screen replaces the drawn page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The fields get callbacks that never change, so a tap that sets the busy flag leaves them be.
   const latestSubmit = useRef(submit);
   useEffect(() => {
@@ -161,7 +183,7 @@ export function LoginScreen() {
           {error}
         </p>
       )}
-      <Button variant="contained" size="large" disabled={busy} onClick={() => void submit()} aria-label={t('Sign in')}>
+      <Button ref={signInRef} variant="contained" size="large" disabled={busy} onClick={() => void submit()} aria-label={t('Sign in')}>
         {busy ? <ButtonSpinner /> : t('Sign in')}
       </Button>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>

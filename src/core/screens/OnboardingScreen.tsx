@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -10,6 +10,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useTr } from '../i18n/tr';
 import { useAppSettings } from '../settings/appSettings';
 import { LanguageSwitch } from '../ui/languageSwitch';
+import { replayDrawnAction, restoreDrawnFocus, takeDrawnPage } from './drawnPage';
 
 export type OnboardingSlide = Readonly<{ icon: SvgIconComponent; title: string; text: string }>;
 
@@ -32,6 +33,13 @@ export function OnboardingScreen() {
   const start = useRef<{ x: number; y: number } | null>(null);
   const last = onboardingSlides.length - 1;
   const primary = theme.palette.primary.main;
+  // A tap on the page drawn before the app ran acts now, on the same button.
+  useLayoutEffect(() => {
+    const drawn = takeDrawnPage();
+    if (drawn === null) return;
+    restoreDrawnFocus(drawn);
+    replayDrawnAction(drawn);
+  }, []);
 
   const endDrag = () => {
     if (start.current === null) return;

@@ -1,14 +1,21 @@
 import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
-import { useInsertionEffect } from 'react';
+import { useInsertionEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DataRoot } from '../data/dataRoot';
+import { LanguageScope } from '../i18n/tr';
 import { testRouter } from '../routing/router';
 import { preloadStartScreen } from '../routing/routes';
 import { sessionRestored } from '../session/auth';
+import { useAppSettings } from '../settings/appSettings';
+import { DemoFrame } from './DemoFrame';
 import { HospitalApp } from './HospitalApp';
+import { SplashScreen } from './SplashScreen';
 
-/** The sign-in page as the app first draws it: its markup and the styles it inserted. */
-export type SignInSnapshot = Readonly<{
+/** The pages the build draws into the HTML: a returning user's sign-in, a first visit's onboarding, the splash for any other start. */
+export type StartPage = 'signIn' | 'onboarding' | 'splash';
+
+/** A page as the app first draws it: its markup and the styles it inserted. */
+export type PageSnapshot = Readonly<{
   markup: string;
   /** The style names the markup uses, for the style cache to take as already inserted. */
   styleNames: readonly string[];
@@ -34,27 +41,44 @@ function ReadableStyles() {
   return null;
 }
 
-const SIGN_IN_BUTTON = 'button[aria-label="Masuk"]';
+// The splash as a routed page would show it: in the frame, in the app's language.
+function SplashPage() {
+  const language = useAppSettings((s) => s.language);
+  return (
+    <LanguageScope value={language}>
+      <DemoFrame>
+        <SplashScreen />
+      </DemoFrame>
+    </LanguageScope>
+  );
+}
+
+const PAGES: Readonly<Record<StartPage, { pages: () => ReactNode; drawn: string }>> = {
+  signIn: { pages: () => testRouter('/login').element, drawn: 'button[aria-label="Masuk"]' },
+  onboarding: { pages: () => testRouter('/onboarding').element, drawn: '[data-testid="onboarding-pager"]' },
+  splash: { pages: () => <SplashPage />, drawn: '[data-testid="splash"]' },
+};
+
 const WAIT_MS = 10_000;
 
 /**
- * Draws the start page of a returning user in the default settings (Indonesian, light) into the
- * document's root, as the app does on start, and reads it back. Needs a DOM (the build gives one).
+ * Draws a start page into the document's root in the settings the preferences hold, as the app
+ * does on start, and reads it back. Needs a DOM (the build gives one).
  */
-export async function renderSignInSnapshot(): Promise<SignInSnapshot> {
+export async function renderStartPage(page: StartPage): Promise<PageSnapshot> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no root element');
-  await Promise.all([preloadStartScreen(true), sessionRestored]);
+  await Promise.all([preloadStartScreen(page !== 'onboarding'), sessionRestored]);
   const root = createRoot(container);
   root.render(
     <DataRoot>
       <ReadableStyles />
-      <HospitalApp router={testRouter('/login').element} />
+      <HospitalApp router={PAGES[page].pages()} />
     </DataRoot>,
   );
   const started = Date.now();
-  while (!container.querySelector(SIGN_IN_BUTTON)) {
-    if (Date.now() - started > WAIT_MS) throw new Error('the sign-in page did not render');
+  while (!container.querySelector(PAGES[page].drawn)) {
+    if (Date.now() - started > WAIT_MS) throw new Error(`the ${page} page did not render`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   const cache = captured.cache;
