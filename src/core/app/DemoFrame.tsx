@@ -45,24 +45,48 @@ export function demoStripText(language: string, t: (text: string) => string): st
   return `${brandName(language)} \u00B7 ${t('Demo version')} \u2014 ${t('sample data, no real payments')}`;
 }
 
+/** The ribbon's geometry: a square corner box, and the band across it turned by 45 degrees. */
+const RIBBON_BOX = 84;
+const BAND_TOP = 16;
+const BAND_RIGHT = -30;
+const BAND_LENGTH = 120;
+const BAND_FONT = 10.2;
+const BAND_PAD = 4;
+const BAND_THICKNESS = BAND_FONT + 2 * BAND_PAD;
+
+/**
+ * How far from the screen's end whatever starts `top` pixels below the screen's top must end to
+ * stay clear of the band: the band's lower edge meets that line at the screen's end minus this.
+ */
+export function ribbonClearance(top: number): number {
+  const centreFromEnd = BAND_RIGHT + BAND_LENGTH / 2;
+  const centreFromTop = BAND_TOP + BAND_THICKNESS / 2;
+  // At 45 degrees a line across the band is its thickness times the square root of two.
+  return Math.max(0, Math.ceil(centreFromEnd + centreFromTop + (BAND_THICKNESS * Math.SQRT2) / 2 - top));
+}
+
 /** The corner ribbon: drawn over everything, never catching a tap. */
 function DemoRibbon() {
   return (
-    <div aria-hidden data-testid="demo-ribbon" style={{ position: 'fixed', top: 0, right: 0, width: 84, height: 84, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}>
+    <div
+      aria-hidden
+      data-testid="demo-ribbon"
+      style={{ position: 'fixed', top: 0, right: 0, width: RIBBON_BOX, height: RIBBON_BOX, overflow: 'hidden', pointerEvents: 'none', zIndex: 2000 }}
+    >
       <div
         style={{
           position: 'absolute',
-          top: 16,
-          right: -30,
-          width: 120,
+          top: BAND_TOP,
+          right: BAND_RIGHT,
+          width: BAND_LENGTH,
           transform: 'rotate(45deg)',
           backgroundColor: '#C62828',
           color: '#FFFFFF',
           textAlign: 'center',
-          fontSize: '10.2px',
+          fontSize: `${BAND_FONT}px`,
           fontWeight: 900,
           lineHeight: 1,
-          padding: '4px 0',
+          padding: `${BAND_PAD}px 0`,
           letterSpacing: '0.5px',
           boxShadow: '0 0 6px rgba(0, 0, 0, 0.498)',
           userSelect: 'none',

@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { ribbonClearance } from '../app/DemoFrame';
 import { useTr } from '../i18n/tr';
 import { DEFAULT_ACCENT_COLOR, DEFAULT_PRIMARY_COLOR, parseHexColor } from '../profile/businessProfile';
 import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
@@ -45,6 +46,9 @@ const AuthBand = memo(function AuthBand({ primary, accent }: { primary: string; 
   );
 });
 
+const HEADER_TOP = 8;
+const HEADER_END = ribbonClearance(HEADER_TOP);
+
 const AuthHeader = memo(function AuthHeader({ showBack }: { showBack: boolean }) {
   const t = useTr();
   const { canPop, pop, go } = useAppNavigation();
@@ -52,7 +56,7 @@ const AuthHeader = memo(function AuthHeader({ showBack }: { showBack: boolean })
   const back = () => (canPop ? pop() : go(paths.login));
   return (
     // The right padding keeps the switch clear of the demo ribbon in the corner.
-    <header style={{ display: 'flex', alignItems: 'center', paddingLeft: 8, paddingRight: 44, paddingTop: 8, minHeight: 48 }}>
+    <header style={{ display: 'flex', alignItems: 'center', paddingLeft: 8, paddingRight: HEADER_END, paddingTop: HEADER_TOP, minHeight: 48 }}>
       {showBack ? (
         <IconButton aria-label={t('Back')} onClick={back} style={{ color: '#FFFFFF' }}>
           <ArrowBackRounded />

@@ -5,8 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { ribbonClearance } from '../app/DemoFrame';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
+
+const BAR_HEIGHT = 56;
+// The bar's controls are at most 40 px tall and centred in it; its end stays clear of the DEMO
+// ribbon from their top down.
+const BAR_END = `${ribbonClearance((BAR_HEIGHT - 40) / 2)}px`;
 
 /**
  * A page with an app bar: a back arrow (when the page was pushed, or always with `back`), the
@@ -19,7 +25,7 @@ export function PageScaffold(props: { title: ReactNode; actions?: ReactNode; bac
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar>
-        <Toolbar sx={{ gap: 0.5, minHeight: { xs: 56 } }}>
+        <Toolbar sx={{ gap: 0.5, minHeight: { xs: BAR_HEIGHT }, pr: { xs: BAR_END } }}>
           {showBack && (
             <IconButton edge="start" aria-label={t('Back')} onClick={pop}>
               <ArrowBackRounded />

@@ -41,7 +41,7 @@ export function LobbyDisplayScreen() {
         <PageScaffold
           title={<BrandLogo size={30} onDark />}
           actions={
-            <Typography data-testid="lobby-clock" sx={{ mr: '16px', color: WHITE, fontWeight: 700, fontSize: 22, whiteSpace: 'nowrap' }}>
+            <Typography data-testid="lobby-clock" sx={{ color: WHITE, fontWeight: 700, fontSize: 22, whiteSpace: 'nowrap' }}>
               {formatTimeOfDay(clock)}
             </Typography>
           }
