@@ -182,7 +182,7 @@ const flows: Record<string, Flow> = {
     refused: ['GET', '/admin/doctors'],
     message: 'Doctors are offline',
     start: async (user, db) => {
-      await user.click(await screen.findByText(db.users.find((u) => u.username === 'doctor')!.name));
+      await user.click(await screen.findByText(String(db.users.find((u) => u.username === 'doctor')!.name)));
       await user.click(within(await screen.findByRole('dialog', { name: 'Edit user' })).getByRole('button', { name: 'Save' }));
     },
     busy: 'Add a user',
