@@ -46,7 +46,8 @@ function watch(): () => void {
 /**
  * The profile in force: the fetched one, or the language's built-in one while the first fetch
  * after start, a language switch or a data-version bump is pending. A refetch after an
- * invalidation keeps the previous profile until the new one arrives.
+ * invalidation keeps the previous profile until the new one arrives. Every screen takes its
+ * stand-in from here, so an English page never shows the Indonesian hospital's contacts.
  */
 export function useActiveBusinessProfile(): BusinessProfile {
   const language = useAppSettings((s) => s.language);

@@ -135,6 +135,14 @@ export function defaultBusinessProfile(language = 'id'): BusinessProfile {
   return language === 'en' ? defaults.en : defaults.id;
 }
 
+/**
+ * The dial link of the profile's telephone on the help and emergency pages: the number exactly as
+ * stored, blanks, brackets and plus sign kept, so the dialler sees what the page shows.
+ */
+export function telLinkAsStored(phone: string): string {
+  return `tel:${phone}`;
+}
+
 const HEX6 = /^[0-9a-fA-F]{6}$/;
 
 /** A profile colour as an opaque "#RRGGBB", or the fallback when the text is not six hex digits. */

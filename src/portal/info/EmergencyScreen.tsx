@@ -7,6 +7,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { portalRepository } from '../../core/api/portalRepository';
 import { useTr } from '../../core/i18n/tr';
 import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
+import { telLinkAsStored } from '../../core/profile/businessProfile';
 import { useStillShown } from '../../core/screens/useStillShown';
 import { apiErrorMessage } from '../../core/session/apiError';
 import { openExternalLink } from '../../core/ui/dialogs';
@@ -45,8 +46,7 @@ export function EmergencyScreen() {
               variant="contained"
               startIcon={<PhoneRounded />}
               sx={{ mt: '14px', height: 52, bgcolor: ER_RED, color: '#FFFFFF', '&:hover': { bgcolor: '#B91C1C' } }}
-              // The number goes to the dialler exactly as the profile stores it.
-              onClick={() => void openExternalLink(`tel:${profile.phone}`, { stillShown })}
+              onClick={() => void openExternalLink(telLinkAsStored(profile.phone), { stillShown })}
             >
               {`Call ER ${profile.phone}`}
             </Button>

@@ -45,6 +45,6 @@ describe('HelpSupportScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'WhatsApp' }));
     expect(open).toHaveBeenLastCalledWith('https://wa.me/15550100', '_blank', 'noopener,noreferrer');
     await user.click(screen.getByRole('button', { name: 'Call' }));
-    expect(dialled).toEqual(['tel:+1(555)555-0100']);
+    expect(dialled).toEqual(['tel:+1 (555) 555-0100']);
   });
 });

@@ -14,10 +14,11 @@ import { useProvider } from '../../core/data/useProvider';
 import { formatDateText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
+import { telLinkAsStored } from '../../core/profile/businessProfile';
 import type { TicketRecord } from '../../core/records/ticket';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
-import { chatLinkOf, telLinkOf } from '../../core/screens/AboutScreen';
+import { chatLinkOf } from '../../core/screens/AboutScreen';
 import { openExternalLink } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
@@ -82,7 +83,7 @@ export function HelpSupportScreen() {
           <Button variant="contained" startIcon={<ChatRounded />} sx={{ flex: 1 }} onClick={() => void openExternalLink(chatLinkOf(profile), { stillShown })}>
             {t('WhatsApp')}
           </Button>
-          <Button variant="outlined" startIcon={<PhoneRounded />} sx={{ flex: 1 }} onClick={() => void openExternalLink(telLinkOf(profile.phone), { stillShown })}>
+          <Button variant="outlined" startIcon={<PhoneRounded />} sx={{ flex: 1 }} onClick={() => void openExternalLink(telLinkAsStored(profile.phone), { stillShown })}>
             {t('Call')}
           </Button>
         </Box>
