@@ -11,9 +11,15 @@ declare module '@mui/material/styles' {
   interface Theme {
     /** The seed colour the scheme was generated from (the bottom bar's indicator is tinted with it). */
     appSeed?: string;
+    /**
+     * The primary as a ground for white text: the light scheme's primary in both themes, as the
+     * dark scheme's primary is too light to carry white.
+     */
+    appPrimaryGround?: string;
   }
   interface ThemeOptions {
     appSeed?: string;
+    appPrimaryGround?: string;
   }
 }
 
@@ -101,6 +107,7 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
   return createTheme(
     {
       appSeed: seed,
+      appPrimaryGround: schemeColours(seed, false).primary,
       palette: {
         mode: dark ? 'dark' : 'light',
         primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -111,7 +118,8 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
         divider: fixed.divider,
       },
       shape: { borderRadius: 12 },
-      typography: { fontFamily: FONT_FAMILY },
+      // Floating buttons, tabs and segmented controls show their labels as written, as buttons do.
+      typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
       components: {
         MuiCssBaseline: {
           styleOverrides: { body: { backgroundColor: fixed.page, overscrollBehavior: 'none' } },

@@ -51,13 +51,17 @@ export function readableTone(colour: string, grounds: string | readonly string[]
   return tone;
 }
 
-/** A ground for white text: the colour itself where white reads on it, else a darker shade. */
-export function whiteTextGround(colour: string): string {
-  const key = `white-on|${colour}`;
+/**
+ * A ground for white text (at an opacity, for the faint lines): the colour itself where that white
+ * reads on it, else a darker shade.
+ */
+export function whiteTextGround(colour: string, opacity = 1): string {
+  const key = `white-on|${colour}|${opacity}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
+  const reads = (ground: string) => getContrastRatio(over(WHITE, opacity, ground), ground) >= TEXT_CONTRAST;
   let ground = colour;
-  for (let step = 1; step <= 20 && getContrastRatio(WHITE, ground) < TEXT_CONTRAST; step++) {
+  for (let step = 1; step <= 20 && !reads(ground); step++) {
     ground = hex(darken(colour, step * 0.05));
   }
   cache.set(key, ground);
@@ -96,8 +100,8 @@ export type Tones = Readonly<{
   mark: (colour: string) => string;
   /** Text on a tint of the colour, or of another (chips, badges, figure tiles). */
   onTint: (colour: string, opacity?: number, tint?: string) => string;
-  /** A ground that white text reads on (headers and bubbles drawn white on the primary). */
-  whiteGround: (colour: string) => string;
+  /** A ground that white text (at an opacity) reads on: headers and bubbles drawn white on the primary. */
+  whiteGround: (colour: string, opacity?: number) => string;
 }>;
 
 export function tonesOf(theme: Theme): Tones {
@@ -120,7 +124,15 @@ export function useReadableTone(colour: string): string {
   return useTones().text(colour);
 }
 
-/** The theme's primary colour as a ground for white text. */
-export function usePrimaryGround(): string {
-  return whiteTextGround(useTheme().palette.primary.main);
+/** The theme's primary as a ground for white text (at an opacity, for the faint lines). */
+export function primaryGround(theme: Theme, opacity = 1): string {
+  return whiteTextGround(theme.appPrimaryGround ?? theme.palette.primary.main, opacity);
+}
+
+/**
+ * The band of a header or card drawn in white on a gradient from the primary to another colour:
+ * both ends toned so that white at the given opacity reads anywhere on it.
+ */
+export function whiteTextGradient(theme: Theme, to: string, angle: number, opacity = 1): string {
+  return `linear-gradient(${angle}deg, ${primaryGround(theme, opacity)}, ${whiteTextGround(to, opacity)})`;
 }

@@ -24,6 +24,7 @@ import { apiErrorMessage } from '../../core/session/apiError';
 import { openModal } from '../../core/ui/modalHost';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
+import { primaryGround } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, TapCard } from '../../core/ui/views';
 import { coverageOf, insuranceTypes } from './insuranceCard';
@@ -90,7 +91,7 @@ function InsuranceCard({ patient }: { patient: PatientRecord }) {
   return (
     <Card
       data-testid="insurance-card"
-      sx={{ p: '18px', borderRadius: '18px', color: '#FFFFFF', background: (theme) => `linear-gradient(135deg, #1E3A8A, ${theme.palette.primary.main})` }}
+      sx={{ p: '18px', borderRadius: '18px', color: '#FFFFFF', background: (theme) => `linear-gradient(135deg, #1E3A8A, ${primaryGround(theme)})` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 17 }}>{coverage.title}</Typography>

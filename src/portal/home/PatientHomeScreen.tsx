@@ -32,6 +32,7 @@ import { paths } from '../../core/routing/paths';
 import { LanguageSwitch } from '../../core/ui/languageSwitch';
 import { NO_WRAP, textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
+import { whiteTextGradient } from '../../core/ui/tone';
 import { AsyncView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 import { PatientAppointmentCard } from '../booking/PatientAppointmentCard';
 
@@ -126,23 +127,27 @@ export function PatientHomeScreen() {
 // Each answer renders again only the part that shows it, not the whole home; so does the
 // profile, which a sign-in reloads.
 
+// The header's faint lines ("Good day", the tagline) are white at this opacity.
+const FAINT_OPACITY = 0.85;
+
 function HomeHeader({ onNotifications }: { onNotifications: () => void }) {
   const t = useTr();
   const theme = useTheme();
   const profile = useActiveBusinessProfile();
   const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
-  const faint = 'rgba(255, 255, 255, 0.85)';
+  const faint = `rgba(255, 255, 255, ${FAINT_OPACITY})`;
   return (
     <div
       style={{
         padding: '20px 20px 22px',
         color: '#FFFFFF',
-        background: `linear-gradient(90deg, ${theme.palette.primary.main}, ${accent})`,
+        background: whiteTextGradient(theme, accent, 90, FAINT_OPACITY),
         borderBottomLeftRadius: 28,
         borderBottomRightRadius: 28,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {/* The end padding keeps the bell and its badge clear of the demo ribbon in the corner. */}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 40 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <p style={textStyle(theme, 'body1', { fontSize: 13, color: faint })}>{t('Good day')}</p>
           <HomeGreeting hospitalName={profile.name} />

@@ -18,6 +18,7 @@ import { formatDateText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { NotificationRecord } from '../../core/records/notification';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { primaryGround } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 
@@ -50,7 +51,7 @@ function NotificationRow({ notice }: { notice: NotificationRecord }) {
               width: 36,
               height: 36,
               borderRadius: '50%',
-              bgcolor: 'primary.main',
+              bgcolor: primaryGround,
               opacity: notice.read ? 0.6 : 1,
               display: 'flex',
               alignItems: 'center',
@@ -58,7 +59,7 @@ function NotificationRow({ notice }: { notice: NotificationRecord }) {
               flexShrink: 0,
             }}
           >
-            {createElement(notificationIcon(notice.type), { sx: { fontSize: 18, color: 'primary.contrastText' } })}
+            {createElement(notificationIcon(notice.type), { sx: { fontSize: 18, color: '#FFFFFF' } })}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, color: words }}>
             <Typography sx={{ fontWeight: 700 }}>{notice.title}</Typography>

@@ -11,6 +11,7 @@ import { useTr } from '../../core/i18n/tr';
 import type { TicketMessageRecord, TicketRecord } from '../../core/records/ticket';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
+import { primaryGround } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, EmptyView } from '../../core/ui/views';
 import { reloadTickets, ticketChipStatus } from './tickets';
@@ -29,9 +30,9 @@ function Bubble({ message }: { message: TicketMessageRecord }) {
         borderRadius: '14px',
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
-        // The patient's own words on the brand colour; its contrast text keeps them readable in dark mode too.
-        bgcolor: staff ? (theme.palette.mode === 'dark' ? '#1F2A40' : '#E4E7EF') : 'primary.main',
-        color: staff ? 'text.primary' : 'primary.contrastText',
+        // The patient's own words in white on the primary, toned dark enough for white in dark mode.
+        bgcolor: staff ? (theme.palette.mode === 'dark' ? '#1F2A40' : '#E4E7EF') : primaryGround(theme),
+        color: staff ? 'text.primary' : '#FFFFFF',
       })}
     >
       {message.text}

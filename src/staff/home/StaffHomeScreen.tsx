@@ -14,6 +14,7 @@ import { useAuth } from '../../core/session/auth';
 import { BrandLogo } from '../../core/ui/brandLogo';
 import { LanguageSwitch } from '../../core/ui/languageSwitch';
 import { ModuleTile } from '../../core/ui/tiles';
+import { whiteTextGradient } from '../../core/ui/tone';
 import { EmptyView, RefreshableList, SectionHeader } from '../../core/ui/views';
 import { DashboardSummaryCard } from './DashboardSummaryCard';
 import { LiveFiguresStrip } from './LiveFiguresStrip';
@@ -96,7 +97,8 @@ function HomeHeader() {
     <Box
       component="header"
       sx={{
-        background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${accent})`,
+        // The role line is white at 70 %: both ends are toned so that it reads too.
+        background: whiteTextGradient(theme, accent, 135, 0.7),
         borderBottomLeftRadius: 24,
         borderBottomRightRadius: 24,
         px: 2,
@@ -105,7 +107,8 @@ function HomeHeader() {
         color: '#FFFFFF',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      {/* The end padding keeps the language switch clear of the demo ribbon in the corner. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, pr: '40px' }}>
         <BrandLogo size={34} onDark />
         <LanguageSwitch onDark />
       </Box>

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
@@ -26,6 +25,7 @@ import { showPickerSheet } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { PayerBadge } from '../../core/ui/payerBadge';
 import { StatusChip } from '../../core/ui/statusChip';
+import { TonalButton } from '../../core/ui/tonalButton';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, InfoRow, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 import { joinLine, patientSubtitle } from './patientText';
@@ -141,13 +141,9 @@ function RecordBody({ id, p }: { id: number; p: JsonMap }) {
       <HeaderCard p={p} />
       <Box sx={{ display: 'flex', gap: '10px', mt: '4px' }}>
         {mayRegister && (
-          <Button
-            sx={{ flex: 1, bgcolor: (th) => alpha(th.palette.primary.main, 0.14), color: 'primary.dark', '&:hover': { bgcolor: (th) => alpha(th.palette.primary.main, 0.22) } }}
-            variant="contained"
-            disableElevation
-            startIcon={<DirectionsWalkRounded />} disabled={busy} onClick={() => void walkIn()}>
+          <TonalButton sx={{ flex: 1 }} startIcon={<DirectionsWalkRounded />} disabled={busy} onClick={() => void walkIn()}>
             {t('Walk-in')}
-          </Button>
+          </TonalButton>
         )}
         {mayBook && (
           <Button sx={{ flex: 1 }} variant="contained" startIcon={<EventAvailableRounded />} onClick={() => push(paths.staffBook(id))}>
