@@ -63,9 +63,13 @@ describe('the record', () => {
   ])('shows a closed visit read-only, with its invoice for %s: %s', async (username, invoiceLink) => {
     await signInAs(username);
     const closed = db().visits.find((v) => v.status === 'closed' && v.invoice_id !== null)!;
+    closed.vitals = { bp: '130/85' };
     const nav = renderApp(`/s/visit/${closed.id}`);
     expect(await screen.findByText('Closed')).toBeTruthy();
     expect(screen.getByLabelText('Plan')).toHaveProperty('disabled', true);
+    // A recorded vital shows its value; an empty one shows nothing, not its hint.
+    expect(screen.getByLabelText('Blood pressure')).toMatchObject({ value: '130/85', placeholder: '' });
+    expect(screen.getByLabelText('Weight (kg)')).toMatchObject({ value: '', placeholder: '' });
     for (const name of ['Save record', 'Add diagnosis', 'Order lab or radiology', 'Add medicine', 'Finish consultation']) {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }

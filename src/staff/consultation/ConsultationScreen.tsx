@@ -64,6 +64,13 @@ function PatientHeader({ record }: { record: ConsultationRecord }) {
   );
 }
 
+// A closed visit's fields are disabled, but what they hold is the record: drawn in the text
+// colour rather than the disabled grey, with the label muted as on any field.
+const RECORD_SX = {
+  '& .MuiInputBase-input.Mui-disabled': { color: 'text.primary', WebkitTextFillColor: 'currentColor' },
+  '& .MuiInputLabel-root.Mui-disabled': { color: 'text.secondary' },
+} as const;
+
 function VitalSigns({ texts, edit, editable }: { texts: ConsultationTexts; edit: Edit; editable: boolean }) {
   const t = useTr();
   return (
@@ -75,9 +82,11 @@ function VitalSigns({ texts, edit, editable }: { texts: ConsultationTexts; edit:
             key={field.key}
             size="small"
             label={t(field.label)}
-            placeholder={field.hint}
+            // On a closed visit an empty field shows nothing: its hint would read as a recorded value.
+            placeholder={editable ? field.hint : undefined}
             value={texts[field.key]}
             disabled={!editable}
+            sx={RECORD_SX}
             onChange={(e) => edit(field.key, e.target.value)}
             slotProps={{ htmlInput: { inputMode: field.numeric ? 'decimal' : 'text', autoComplete: 'off' }, inputLabel: { shrink: true } }}
           />
@@ -119,6 +128,7 @@ function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: 
             label={t(note.label)}
             value={texts[note.key]}
             disabled={!editable}
+            sx={RECORD_SX}
             onChange={(e) => edit(note.key, e.target.value)}
           />
         </Box>
