@@ -163,7 +163,7 @@ test.describe('in Indonesian', () => {
     await expect(page.getByRole('heading', { name: 'Privasi & data' })).toBeVisible();
     await topPage(page).getByRole('button', { name: /Unduh data saya/ }).click();
     const summary = page.getByRole('dialog', { name: 'Data Anda' });
-    await expect(summary.locator('p')).toHaveText(['Kunjungan: 2', 'Pemeriksaan: 2', 'Resep: 2', 'Tagihan: 2', 'Rawat inap: 0']);
+    await expect(summary.locator('p')).toHaveText(['Kunjungan: 2', 'Orders: 2', 'Resep: 2', 'Tagihan: 2', 'Rawat inap: 0']);
     await expectAccessible(page, 'data summary (id)');
   });
 });

@@ -700,7 +700,6 @@ export const indonesianTexts: ReadonlyMap<string, string> = new Map<string, stri
   ['Password (min. 6)', 'Kata sandi (min. 6)'],
   ['Previous day', 'Hari sebelumnya'],
   ['Next day', 'Hari berikutnya'],
-  ['Orders', 'Pemeriksaan'],
   ['Sex', 'Jenis kelamin'],
   ['Clear search', 'Hapus pencarian'],
   ['Change status', 'Ubah status'],

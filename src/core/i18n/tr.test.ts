@@ -58,7 +58,6 @@ describe('indonesianTexts', () => {
     'Password (min. 6)',
     'Previous day',
     'Next day',
-    'Orders',
     'Sex',
     'Clear search',
     'Change status',

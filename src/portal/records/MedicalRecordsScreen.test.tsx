@@ -17,7 +17,7 @@ describe('the data summary', () => {
   it('counts each list of the export, 0 where the answer has none', () => {
     const counts = exportCountsOf({ visits: [1, 2, 3], orders: 'many', invoices: [], admissions: null });
     expect(dataSummaryLines(counts, 'en')).toEqual(['Visits: 3', 'Orders: 0', 'Prescriptions: 0', 'Invoices: 0', 'Admissions: 0']);
-    expect(dataSummaryLines(counts, 'id')).toEqual(['Kunjungan: 3', 'Pemeriksaan: 0', 'Resep: 0', 'Tagihan: 0', 'Rawat inap: 0']);
+    expect(dataSummaryLines(counts, 'id')).toEqual(['Kunjungan: 3', 'Orders: 0', 'Resep: 0', 'Tagihan: 0', 'Rawat inap: 0']);
   });
 });
 

@@ -22,7 +22,10 @@ import { useAction } from '../../core/ui/useAction';
 import { SectionHeader, TapCard } from '../../core/ui/views';
 import { dataSummaryKeys, exportMyDataCounts, type ExportCounts } from './dataExport';
 
-/** The summary's lines: each list's name (capitalised, translated) and its count, 0 for no list. */
+/**
+ * The summary's lines: each list's name (capitalised, translated) and its count, 0 for no list.
+ * "Orders" has no entry in the table, so it reads "Orders" in Indonesian too.
+ */
 export function dataSummaryLines(counts: ExportCounts, language?: string): string[] {
   return dataSummaryKeys.map((key) => `${tr(key.charAt(0).toUpperCase() + key.slice(1), language)}: ${counts[key] ?? 0}`);
 }
