@@ -9,5 +9,5 @@ import { tintTextTone, TINT_OPACITY } from './tone';
  */
 export function useReadableShade(opacity = TINT_OPACITY): (colour: string) => string {
   const dark = useTheme().palette.mode === 'dark';
-  return useCallback((colour: string) => tintTextTone(colour, dark, opacity), [dark, opacity]);
+  return useCallback((colour: string) => tintTextTone(colour, dark, { opacity }), [dark, opacity]);
 }

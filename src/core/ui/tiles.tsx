@@ -9,7 +9,7 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import type { StaffModule } from '../routing/staffModules';
-import { useTones } from './tone';
+import { MARK_CONTRAST, useTones } from './tone';
 
 /** A compact figure: icon, value and label on a tint of the colour. */
 export function StatTile({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
@@ -25,6 +25,7 @@ export function StatTile({ icon: Icon, value, label, colour }: { icon: SvgIconCo
 /** The tile of one staff module; a tap opens the module's page over the home. */
 export function ModuleTile({ module }: { module: StaffModule }) {
   const theme = useTheme();
+  const tones = useTones();
   const t = useTr();
   const { push } = useAppNavigation();
   const Icon = module.icon;
@@ -47,7 +48,7 @@ export function ModuleTile({ module }: { module: StaffModule }) {
       }}
     >
       <Box sx={{ p: '9px', borderRadius: '14px', bgcolor: alpha(module.colour, 0.12), display: 'flex' }}>
-        <Icon sx={{ fontSize: 24, color: module.colour }} />
+        <Icon sx={{ fontSize: 24, color: tones.onTint(module.colour, { contrast: MARK_CONTRAST }) }} />
       </Box>
       <Typography
         sx={{

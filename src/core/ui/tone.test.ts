@@ -4,7 +4,7 @@ import { buildAppTheme, DEFAULT_SEED, surfaceColours } from '../app/theme';
 import { DEFAULT_ACCENT_COLOR } from '../profile/businessProfile';
 import { STATUS_AMBER, STATUS_BLUE, STATUS_GREEN, STATUS_RED } from '../i18n/format';
 import { payerBadgeColour } from './payerBadge';
-import { over, readableTone, textTone, tintTextTone, TEXT_CONTRAST, TINT_OPACITY, whiteTextGround } from './tone';
+import { markTone, MARK_CONTRAST, over, readableTone, textTone, tintTextTone, TEXT_CONTRAST, TINT_OPACITY, whiteTextGround } from './tone';
 
 const light = buildAppTheme({ primaryColor: DEFAULT_SEED }, false);
 const dark = buildAppTheme({ primaryColor: DEFAULT_SEED }, true);
@@ -31,15 +31,25 @@ describe('tones', () => {
     for (const ground of grounds(isDark)) expect(getContrastRatio(tone, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
-  it.each(cases)('on the %s theme %s reads as text on its own tint', (_name, isDark, colour) => {
-    const tone = tintTextTone(colour, isDark);
-    for (const ground of grounds(isDark)) {
-      expect(getContrastRatio(tone, over(colour, TINT_OPACITY, ground))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  it.each(cases)('on the %s theme %s reads as text, and shows as an icon, on its own tint', (_name, isDark, colour) => {
+    for (const contrast of [TEXT_CONTRAST, MARK_CONTRAST]) {
+      const tone = tintTextTone(colour, isDark, { contrast });
+      for (const ground of grounds(isDark)) {
+        expect(getContrastRatio(tone, over(colour, TINT_OPACITY, ground))).toBeGreaterThanOrEqual(contrast);
+      }
     }
   });
 
-  it.each(colours)('%s as a ground carries white text', (colour) => {
-    expect(getContrastRatio('#FFFFFF', whiteTextGround(colour))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  it.each(cases)('on the %s theme %s shows as an icon on the cards and the page', (_name, isDark, colour) => {
+    const tone = markTone(colour, isDark);
+    for (const ground of grounds(isDark)) expect(getContrastRatio(tone, ground)).toBeGreaterThanOrEqual(MARK_CONTRAST);
+  });
+
+  it.each(colours)('%s as a ground carries white text, and faint white text', (colour) => {
+    for (const opacity of [1, 0.85, 0.7]) {
+      const ground = whiteTextGround(colour, opacity);
+      expect(getContrastRatio(over('#FFFFFF', opacity, ground), ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it('keeps a colour that already reads, and tones the other way on each theme', () => {

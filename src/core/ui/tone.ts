@@ -84,11 +84,16 @@ export function markTone(colour: string, dark: boolean): string {
   return readableTone(colour, surfaces(dark), MARK_CONTRAST);
 }
 
-/** A colour as text on a tint (of itself unless another is given) laid over the theme's cards or page. */
-export function tintTextTone(colour: string, dark: boolean, opacity = TINT_OPACITY, tint = colour): string {
+/** How a tint is laid: its opacity, its colour (the toned colour's own unless given), the contrast asked. */
+export type TintOptions = Readonly<{ opacity?: number; tint?: string; contrast?: number }>;
+
+/** A colour as text (or, asked for a mark's contrast, an icon) on a tint laid over the theme's cards or page. */
+export function tintTextTone(colour: string, dark: boolean, options: TintOptions = {}): string {
+  const { opacity = TINT_OPACITY, tint = colour, contrast = TEXT_CONTRAST } = options;
   return readableTone(
     colour,
     surfaces(dark).map((ground) => over(tint, opacity, ground)),
+    contrast,
   );
 }
 
@@ -98,8 +103,8 @@ export type Tones = Readonly<{
   text: (colour: string) => string;
   /** An icon or mark on a card or the page. */
   mark: (colour: string) => string;
-  /** Text on a tint of the colour, or of another (chips, badges, figure tiles). */
-  onTint: (colour: string, opacity?: number, tint?: string) => string;
+  /** Text (or an icon) on a tint of the colour, or of another (chips, badges, figure tiles). */
+  onTint: (colour: string, options?: TintOptions) => string;
   /** A ground that white text (at an opacity) reads on: headers and bubbles drawn white on the primary. */
   whiteGround: (colour: string, opacity?: number) => string;
 }>;
@@ -109,7 +114,7 @@ export function tonesOf(theme: Theme): Tones {
   return {
     text: (colour) => textTone(colour, dark),
     mark: (colour) => markTone(colour, dark),
-    onTint: (colour, opacity, tint) => tintTextTone(colour, dark, opacity, tint),
+    onTint: (colour, options) => tintTextTone(colour, dark, options),
     whiteGround: whiteTextGround,
   };
 }

@@ -29,6 +29,7 @@ import { InitialsAvatar } from '../../core/ui/avatar';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip } from '../../core/ui/statusChip';
+import { useTones } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { usePopAfterModals } from '../../core/ui/usePopAfterModals';
 import { AsyncView, SectionHeader, TapCard } from '../../core/ui/views';
@@ -98,6 +99,7 @@ function VitalSigns({ texts, edit, editable }: { texts: ConsultationTexts; edit:
 
 function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: Edit; editable: boolean }) {
   const t = useTr();
+  const tones = useTones();
   return (
     <>
       <SectionHeader title="SOAP" />
@@ -114,7 +116,7 @@ function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: 
               display: 'grid',
               placeItems: 'center',
               fontWeight: 900,
-              color: note.colour,
+              color: tones.onTint(note.colour, { opacity: 0.14 }),
               bgcolor: alpha(note.colour, 0.14),
             }}
           >

@@ -36,7 +36,7 @@ function InpatientCard({ admission, onTap }: { admission: AdmissionRecord; onTap
           data-attention={alerting ? 'alert' : 'calm'}
           sx={{ width: 54, flexShrink: 0, alignSelf: 'stretch', minHeight: 44, borderRadius: '12px', bgcolor: alpha(colour, TINT_OPACITY), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <Typography sx={{ fontWeight: 900, color: tones.onTint(alerting ? '#B91C1C' : '#166534', TINT_OPACITY, colour), fontSize: 13 }}>{admission.bed ?? '-'}</Typography>
+          <Typography sx={{ fontWeight: 900, color: tones.onTint(alerting ? '#B91C1C' : '#166534', { tint: colour }), fontSize: 13 }}>{admission.bed ?? '-'}</Typography>
         </Box>
         <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{admission.patientName}</Typography>
