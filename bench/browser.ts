@@ -8,6 +8,9 @@ export const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, ha
 /** A fresh phone page of a returning user (onboarding done, so "/" leads to sign-in). */
 export async function openPhonePage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext(PHONE);
+  // The bench runs through tsx, which names the functions it compiles with a helper of its own;
+  // the functions sent into the page need it there too.
+  await context.addInitScript('window.__name = (fn) => fn;');
   await context.addInitScript(() => {
     localStorage.setItem('onboarded', 'true');
     localStorage.setItem('tour_done', 'true');
@@ -88,4 +91,110 @@ export async function timeTapToFirstScreen(page: Page, role: FirstScreen): Promi
     { timeout: 30_000, polling: 'raf' },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** How long a screen must stay without an element added or removed to count as complete. */
+export const QUIET_MS = 400;
+
+/** What one move to a screen measured: until its content was complete, and its longest task. */
+export type MoveFigures = Readonly<{ completeMs: number; longestTaskMs: number; timedOut: boolean }>;
+
+/**
+ * Starts watching the page for the next move: the move's start is the first popstate (an in-app
+ * jump) or pointerdown (a tap) from now; every element added or removed after it, outside a tap's
+ * ripple, pushes the end to the frame that shows it; long tasks from the start are kept.
+ */
+export async function armMoveWatch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Watch = { start: number; lastChange: number; lastFrame: number; changes: number; tasks: number[]; stop: () => void };
+    const w = window as unknown as { moveWatch?: Watch };
+    w.moveWatch?.stop();
+    const watch: Watch = { start: Number.NaN, lastChange: Number.NaN, lastFrame: Number.NaN, changes: 0, tasks: [], stop: () => {} };
+    const onPop = () => {
+      if (Number.isNaN(watch.start)) watch.start = performance.now();
+    };
+    const onDown = (e: Event) => {
+      if (Number.isNaN(watch.start)) watch.start = e.timeStamp;
+    };
+    addEventListener('popstate', onPop, { capture: true });
+    addEventListener('pointerdown', onDown, { capture: true });
+    const counts = (n: Node) => n instanceof Element && !n.closest('.MuiTouchRipple-root') && !n.classList.contains('MuiTouchRipple-child');
+    const mutations = new MutationObserver((records) => {
+      if (Number.isNaN(watch.start)) return;
+      if (!records.some((r) => [...r.addedNodes].some(counts) || [...r.removedNodes].some((n) => n instanceof Element && !String(n.className).includes('MuiTouchRipple')))) return;
+      watch.changes += 1;
+      watch.lastChange = performance.now();
+      const seen = watch.changes;
+      requestAnimationFrame(() => {
+        if (seen === watch.changes) watch.lastFrame = performance.now();
+      });
+    });
+    mutations.observe(document, { childList: true, subtree: true });
+    const tasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!Number.isNaN(watch.start) && entry.startTime + entry.duration >= watch.start) watch.tasks.push(entry.duration);
+    });
+    tasks.observe({ type: 'longtask' });
+    watch.stop = () => {
+      removeEventListener('popstate', onPop, { capture: true });
+      removeEventListener('pointerdown', onDown, { capture: true });
+      mutations.disconnect();
+      tasks.disconnect();
+    };
+    w.moveWatch = watch;
+  });
+}
+
+/**
+ * Waits until the watched move's screen is complete: no element added or removed for QUIET_MS
+ * and no progress indicator showing (a bar with a value is a chart, not progress), with the
+ * given text on the page.
+ */
+export async function moveComplete(page: Page, ready = '', timeoutMs = 15_000): Promise<MoveFigures> {
+  const handle = await page.waitForFunction(
+    ({ quiet, timeout, ready }) => {
+      type Watch = { start: number; lastChange: number; lastFrame: number; changes: number; tasks: number[]; stop: () => void };
+      const watch = (window as unknown as { moveWatch: Watch }).moveWatch;
+      const now = performance.now();
+      if (Number.isNaN(watch.start)) return 0;
+      const timedOut = now - watch.start > timeout;
+      // The last change counts once a frame has shown it.
+      const quietNow = watch.lastFrame >= watch.lastChange && now - watch.lastChange >= quiet;
+      const busy = () =>
+        [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]')].some((el) =>
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
+      // The text that shows the screen's data is in, so an error or an empty page does not pass;
+      // read last, as laying out the page's text costs the page time.
+      const shown = () => ready === '' || document.body.innerText.includes(ready);
+      if (!timedOut && !(quietNow && !busy() && shown())) return 0;
+      watch.stop();
+      return { completeMs: watch.lastFrame - watch.start, longestTaskMs: Math.max(0, ...watch.tasks), timedOut };
+    },
+    { quiet: QUIET_MS, timeout: timeoutMs, ready },
+    { timeout: timeoutMs + 5_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as MoveFigures;
+}
+
+/** Keeps the longest Event Timing duration of each kind of interaction the page sees, from its first document. */
+export async function watchInteractions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const worst: Record<string, number> = {};
+    (window as unknown as { worstInteractions: Record<string, number> }).worstInteractions = worst;
+    new PerformanceObserver((list) => {
+      // Event Timing's interaction id is newer than the DOM typings here.
+      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+        if (!entry.interactionId) continue;
+        worst[entry.name] = Math.max(worst[entry.name] ?? 0, entry.duration);
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+/** The longest interaction the page has seen so far, in milliseconds, with its event's name. */
+export async function worstInteraction(page: Page): Promise<{ name: string; ms: number }> {
+  return page.evaluate(() => {
+    const worst = (window as unknown as { worstInteractions?: Record<string, number> }).worstInteractions ?? {};
+    return Object.entries(worst).reduce((a, [name, ms]) => (ms > a.ms ? { name, ms } : a), { name: '-', ms: 0 });
+  });
 }

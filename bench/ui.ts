@@ -1,23 +1,19 @@
 // The production build in Chromium with a 4x CPU slowdown: how soon the sign-in page is usable
 // beside a static floor page, the gzipped JavaScript it loads first, Lighthouse's view of it, and
-// how long a demo chip's tap takes to reach the first screen.
+// how long a demo chip's tap takes to reach the first screen; then every screen beside its floor.
 import { chromium, type Browser } from '@playwright/test';
-import { copyFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { countScripts, openPhonePage, timeTapToFirstScreen, timeToUsable, type FirstScreen } from './browser';
 import { lighthouseFigures } from './lighthouse';
 import { median } from './measure';
+import { routeTour } from '../e2e/support/routeTour';
+import { benchScreens } from './screens';
+import { FLOOR_PAGE, FLOOR_SCREEN, ORIGIN, serveBuild } from './serve';
 
 // Page loads on a shared machine vary a lot; nine runs keep the median steady.
 const RUNS = 9;
 const LIGHTHOUSE_RUNS = 3;
-// BENCH_PORT and BENCH_OUT_DIR let two benches run side by side.
-const PORT = Number(process.env.BENCH_PORT ?? 4390);
-// A build of its own, so a developer's running preview of dist/ is left alone.
-const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'node_modules/.bench-ui-dist';
-const FLOOR_PAGE = '/bench-floor.html';
+const SCREEN_RUNS = 3;
 // A person reads the sign-in page before tapping; the app may use that time.
 const IDLE_BEFORE_TAP_MS = 1500;
 
@@ -26,8 +22,6 @@ const TARGET_KB = 150;
 const TARGET_SCORE = 98;
 const TARGET_LCP_MS = 2000;
 const TARGET_TAP_MS = 1000;
-
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 /** Milliseconds until the page at `path` is usable. */
 async function loadTime(browser: Browser, path: string): Promise<number> {
@@ -72,10 +66,7 @@ const spread = (samples: number[]) => `fastest ${Math.round(Math.min(...samples)
 const mark = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 export async function run(): Promise<void> {
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  // Served by the same server as the app, beside it.
-  copyFileSync('bench/floor.html', join(OUT_DIR, FLOOR_PAGE));
-  const server = await preview({ preview: { port: PORT, host: '127.0.0.1', strictPort: true }, build: { outDir: OUT_DIR }, logLevel: 'warn' });
+  const stopServer = await serveBuild();
   const executablePath = await findChromium();
   const browser = await chromium.launch({ executablePath });
   try {
@@ -105,6 +96,8 @@ export async function run(): Promise<void> {
       const ms = median(taps[role]);
       console.log(`ui: tap ${role} chip to first screen (after ${IDLE_BEFORE_TAP_MS} ms idle): ${Math.round(ms)} ms (${spread(taps[role])}; target <= ${TARGET_TAP_MS}: ${mark(ms <= TARGET_TAP_MS)})`);
     }
+    // The onboarding page is only a first visit's start, which Lighthouse measures.
+    await benchScreens(browser, ORIGIN, `${ORIGIN}${FLOOR_SCREEN}`, routeTour.filter((stop) => !stop.firstRun), SCREEN_RUNS);
   } finally {
     await browser.close();
   }
@@ -114,7 +107,7 @@ export async function run(): Promise<void> {
     console.log(`lighthouse: performance ${lh.score} (target >= ${TARGET_SCORE}: ${mark(lh.score >= TARGET_SCORE)}), LCP ${Math.round(lh.lcpMs)} ms (target <= ${TARGET_LCP_MS}: ${mark(lh.lcpMs <= TARGET_LCP_MS)})`);
     console.log(`lighthouse: TTI ${Math.round(lh.ttiMs)} ms, TBT ${Math.round(lh.tbtMs)} ms, unused JavaScript ${lh.unusedJsKiB.toFixed(0)} KiB, render-blocking ${Math.round(lh.renderBlockingMs)} ms`);
   } finally {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await stopServer();
   }
 }
 
