@@ -13,10 +13,12 @@ import { MARK_CONTRAST, useTones } from './tone';
 
 /** A compact figure: icon, value and label on a tint of the colour. */
 export function StatTile({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
+  // The value is large text, which like the icon needs the lesser contrast.
+  const ink = useTones().onTint(colour, { opacity: 0.1, contrast: MARK_CONTRAST });
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', p: '12px', borderRadius: '16px', bgcolor: alpha(colour, 0.1) }}>
-      <Icon sx={{ color: colour }} />
-      <Typography sx={{ ml: '10px', fontSize: 24, fontWeight: 900, color: colour, lineHeight: 1.1 }}>{value}</Typography>
+      <Icon sx={{ color: ink }} />
+      <Typography sx={{ ml: '10px', fontSize: 24, fontWeight: 900, color: ink, lineHeight: 1.1 }}>{value}</Typography>
       <Typography sx={{ ml: '8px', fontSize: 12, flex: 1, minWidth: 0 }}>{label}</Typography>
     </Box>
   );
@@ -99,7 +101,7 @@ export function KpiCard(props: { label: string; value: string; change?: number |
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ p: '6px', borderRadius: '10px', bgcolor: alpha(colour, 0.12), display: 'flex' }}>
-          <Icon sx={{ fontSize: 16, color: colour }} />
+          <Icon sx={{ fontSize: 16, color: tones.onTint(colour, { contrast: MARK_CONTRAST }) }} />
         </Box>
         <Typography noWrap sx={{ ml: '8px', fontSize: 12, color: 'text.secondary', minWidth: 0 }}>
           {props.label}
@@ -109,7 +111,8 @@ export function KpiCard(props: { label: string; value: string; change?: number |
       {change != null && (
         <Box data-testid="kpi-trend" sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', color: trendText }}>
           <Trend sx={{ fontSize: 14 }} data-trend={rising ? 'up' : 'down'} />
-          <Typography component="span" sx={{ fontSize: 10.5, fontWeight: 600, whiteSpace: 'pre' }}>
+          {/* Wraps between words, its two blanks kept, so a long translation stays whole inside the card. */}
+          <Typography component="span" sx={{ fontSize: 10.5, fontWeight: 600, whiteSpace: 'pre-wrap', minWidth: 0 }}>
             {`${kpiChangeText(change)}  ${t('vs previous period')}`}
           </Typography>
         </Box>

@@ -25,8 +25,7 @@ import { useTr } from '../../core/i18n/tr';
 import { textOnColour } from './levelColours';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
-import { useReadableShade } from '../../core/ui/readableShade';
-import { useReadableTone } from '../../core/ui/tone';
+import { useReadableTone, useTones } from '../../core/ui/tone';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
@@ -59,7 +58,7 @@ export function isLowSpo2(value: unknown): boolean {
 const refreshBoard = () => invalidateData('erCases');
 
 function ErCountTile({ label, count, colour }: { label: string; count: number; colour: string }) {
-  const ink = useReadableShade(0.1)(colour);
+  const ink = useTones().onTint(colour, { opacity: 0.1 });
   return (
     <Box sx={{ flex: 1, p: '10px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), textAlign: 'center' }}>
       <Typography sx={{ fontSize: 24, fontWeight: 800, color: ink, lineHeight: 1.2 }}>{count}</Typography>
@@ -70,7 +69,7 @@ function ErCountTile({ label, count, colour }: { label: string; count: number; c
 
 function WaitTimeChip({ minutes, overdue, waiting }: { minutes: number; overdue: boolean; waiting: boolean }) {
   const colour = waitColour(overdue, waiting);
-  const ink = useReadableShade()(colour);
+  const ink = useTones().onTint(colour);
   return (
     <Box
       component="span"

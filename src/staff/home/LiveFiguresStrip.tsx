@@ -11,7 +11,7 @@ import { liveStatsQuery } from '../../core/data/staffProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import { usePagePlace } from '../../core/routing/navigation';
-import { useReadableShade } from '../../core/ui/readableShade';
+import { MARK_CONTRAST, useTones } from '../../core/ui/tone';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { liveFigureValues } from './staffHome';
 
@@ -37,12 +37,13 @@ export function LiveFiguresStrip() {
 }
 
 // The figures' colours are too light for small text on their own tint: the value is drawn in a
-// shade of the colour toned for the theme so it stays readable; the icon keeps the colour itself.
+// shade of the colour toned for the theme so it stays readable; the icon is toned to show.
 function Figure({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
-  const text = useReadableShade(0.1)(colour);
+  const tones = useTones();
+  const text = tones.onTint(colour, { opacity: 0.1 });
   return (
     <Box sx={{ p: '10px 4px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <Icon sx={{ color: colour, fontSize: 22 }} />
+      <Icon sx={{ color: tones.onTint(colour, { opacity: 0.1, contrast: MARK_CONTRAST }), fontSize: 22 }} />
       <Typography sx={{ mt: '4px', fontWeight: 800, fontSize: 18, color: text, lineHeight: 1.2 }}>{value}</Typography>
       <Typography sx={{ fontSize: 10.5, textAlign: 'center', lineHeight: 1.2 }}>{label}</Typography>
     </Box>
