@@ -24,7 +24,7 @@ import { paths } from '../../core/routing/paths';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
-import { useReadableShade } from '../../core/ui/readableShade';
+import { useTones } from '../../core/ui/tone';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { groupByClinic, TICKET_MENU_STATUSES, ticketLine, type ClinicGroup } from './queueBoard';
@@ -103,7 +103,7 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
   const statusLabel = useStatusLabel();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const colour = statusColor(ticket.status);
-  const shade = useReadableShade();
+  const tones = useTones();
   const choose = (status: string) => {
     setMenuAt(null);
     const text = t('Updated');
@@ -111,7 +111,7 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
   };
   return (
     <Box data-testid="ticket-row" data-ticket={ticket.no} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box sx={{ width: 64, flexShrink: 0, py: '8px', borderRadius: '10px', textAlign: 'center', fontWeight: 900, fontSize: 17, color: shade(colour), bgcolor: alpha(colour, 0.12) }}>
+      <Box sx={{ width: 64, flexShrink: 0, py: '8px', borderRadius: '10px', textAlign: 'center', fontWeight: 900, fontSize: 17, color: tones.onTint(colour), bgcolor: alpha(colour, 0.12) }}>
         {ticket.no}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
