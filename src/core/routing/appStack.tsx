@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from './history';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTheme } from '@mui/material/styles';
@@ -60,10 +60,11 @@ const PAGE_ENTER_KEYFRAMES = { [`@keyframes ${PAGE_ENTER}`]: { from: { opacity: 
 
 // A plain element with inline styles, as the first page is drawn inside one: a styled element
 // would add to the first render's cost.
-function PageLayer({ depth, top, scrolls, children }: { depth: number; top: boolean; scrolls: boolean; children: ReactNode }) {
+function PageLayer({ depth, top, entryKey, scrolls, children }: { depth: number; top: boolean; entryKey: string; scrolls: boolean; children: ReactNode }) {
   const theme = useTheme();
+  const place = useMemo(() => ({ depth, top, key: entryKey }), [depth, top, entryKey]);
   return (
-    <PagePlaceContext.Provider value={{ depth, top }}>
+    <PagePlaceContext.Provider value={place}>
       {depth > 0 && <GlobalStyles styles={PAGE_ENTER_KEYFRAMES} />}
       <div
         data-page-depth={depth}
@@ -142,7 +143,7 @@ export function AppStack({ routes }: { routes: readonly AppRoute[] }) {
         const resolved = resolveRoute(routes, entry.pathname, entry.search);
         const key = resolved.kind === 'shell' ? `shell:${resolved.route.shell}` : entry.key;
         return (
-          <PageLayer key={key} depth={i} top={i === visible.length - 1} scrolls={resolved.kind !== 'shell'}>
+          <PageLayer key={key} depth={i} top={i === visible.length - 1} entryKey={entry.key} scrolls={resolved.kind !== 'shell'}>
             {renderResolved(resolved)}
           </PageLayer>
         );

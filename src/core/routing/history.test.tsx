@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import {
   BrowserRouter,
@@ -111,6 +111,16 @@ describe('the memory router', () => {
     ]);
   });
 
+  it('counts a step from the entry named, and takes none from an entry ahead of the current one', () => {
+    const { go, last } = start(['/a', '/b', '/c'], 1);
+    const b = last().location;
+    go(1);
+    act(() => last().navigate(-1, { from: b.key }));
+    expect(last().location.pathname).toBe('/a');
+    act(() => last().navigate(-1, { from: b.key }));
+    expect(last().location.pathname).toBe('/a');
+  });
+
   it('hands out one navigate function for its whole life', () => {
     const { go, seen } = start(['/a']);
     go('/b');
@@ -192,6 +202,101 @@ describe('the browser router', () => {
     });
     expect(w.last()).toMatchObject({ action: 'POP', location: { pathname: '/start', key: start.key } });
     expect(new Set(w.seen.map((s) => s.navigate)).size).toBe(1);
+  });
+});
+
+describe('a step the browser has not answered yet', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/start');
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  /** A browser history with a listener, as the router holds one, so popstate reaches it. */
+  function listened() {
+    const history = createBrowserHistory();
+    const off = history.subscribe(() => undefined);
+    return { history, off };
+  }
+
+  it.each([
+    ['a second step back (a screen closing itself as Back is tapped)', (h: RouterHistory) => h.navigate(-1)],
+    ['a push', (h: RouterHistory) => h.navigate('/elsewhere')],
+    ['a replace', (h: RouterHistory) => h.navigate('/elsewhere', { replace: true })],
+  ])('drops %s asked before the answer, from the page being left', async (_what, meanwhile) => {
+    const { history, off } = listened();
+    history.navigate('/a');
+    history.navigate('/b');
+    const moves = (['go', 'pushState', 'replaceState'] as const).map((name) => vi.spyOn(window.history, name));
+    const landed = nextChange(history);
+    history.navigate(-1);
+    meanwhile(history);
+    await landed;
+    expect(moves.map((m) => m.mock.calls.length)).toEqual([1, 0, 0]);
+    // Room for a second answer, had a second step been asked for.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(history.current()).toMatchObject({ action: 'POP', location: { pathname: '/a' } });
+    expect(window.location.pathname).toBe('/a');
+
+    // What the page landed on asks for goes ahead.
+    history.navigate('/c');
+    expect(window.location.pathname).toBe('/c');
+    off();
+  });
+
+  // A modal's entry stands over its page; the page asks to close itself as the modal steps back.
+  it.each([
+    ['the modal first', ['modal', 'page'], 2],
+    ['the page first', ['page', 'modal'], 1],
+  ] as const)('closes a page and the modal entry over it together, %s', async (_what, order, steps) => {
+    const { history, off } = listened();
+    history.navigate('/a');
+    const page = history.current().location;
+    history.navigate('/a', { state: { modal: 1 } });
+    const go = vi.spyOn(window.history, 'go');
+    for (const who of order) {
+      if (who === 'modal') history.navigate(-1);
+      else history.navigate(-1, { from: page.key });
+    }
+    await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(steps));
+    await vi.waitFor(() => expect(history.current().location.pathname).toBe('/start'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(window.location.pathname).toBe('/start');
+    expect(go).toHaveBeenCalledTimes(steps);
+    off();
+  });
+
+  it('never steps before the first entry of the app', async () => {
+    const { history, off } = listened();
+    history.navigate('/a');
+    const landed = nextChange(history);
+    history.navigate(-5);
+    await landed;
+    expect(history.current().location.pathname).toBe('/start');
+
+    const go = vi.spyOn(window.history, 'go');
+    history.navigate(-1);
+    expect(go).not.toHaveBeenCalled();
+    history.navigate('/b');
+    expect(window.location.pathname).toBe('/b');
+    off();
+  });
+
+  it('moves again when the browser never answers', () => {
+    vi.useFakeTimers();
+    vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const { history, off } = listened();
+    history.navigate('/a');
+    history.navigate(-1);
+    history.navigate('/b');
+    expect(window.location.pathname).toBe('/a');
+    vi.advanceTimersByTime(1000);
+    history.navigate('/b');
+    expect(history.current()).toMatchObject({ action: 'PUSH', location: { pathname: '/b' } });
+    off();
   });
 });
 

@@ -10,10 +10,13 @@ export type To = string | Readonly<{ pathname: string; search?: string; hash?: s
 
 export type NavigateOptions = Readonly<{ replace?: boolean; state?: unknown }>;
 
+/** The key of the entry a step is counted from (the current one unless given). */
+export type StepOptions = Readonly<{ from?: string }>;
+
 /** Goes to a location, or a number of entries back (negative) or forward. */
 export type NavigateFunction = {
   (to: To, options?: NavigateOptions): void;
-  (delta: number): void;
+  (delta: number, options?: StepOptions): void;
 };
 
 /** What a navigation changes, together, so React sees both in one update. */
@@ -48,7 +51,8 @@ const hrefOf = (l: Location) => l.pathname + l.search + l.hash;
 type Backend = {
   /** Writes the entry and reports it through commit; the browser's drops it while a step is on its way. */
   write: (location: Location, replace: boolean) => void;
-  step: (delta: number) => void;
+  /** Steps from the entry keyed from; nothing when that entry is not the current one or below it. */
+  step: (delta: number, from: string) => void;
   /** Listens from the first subscriber to the last, so a dropped history leaves no window listener. */
   attach?: () => () => void;
 };
@@ -62,9 +66,9 @@ function makeHistory(initial: Location, backend: (commit: (location: Location, a
     listeners.forEach((l) => l());
   };
   const b = backend(commit);
-  const navigate = ((to: To | number, options?: NavigateOptions) => {
+  const navigate = ((to: To | number, options?: NavigateOptions & StepOptions) => {
     if (typeof to === 'number') {
-      if (to !== 0) b.step(to);
+      if (to !== 0) b.step(to, options?.from ?? state.location.key);
       return;
     }
     b.write(locationOf(to, options?.state ?? null, freshKey()), options?.replace === true);
@@ -99,8 +103,10 @@ export function createMemoryHistory({ initialEntries = ['/'], initialIndex }: { 
       }
       commit(location, replace ? 'REPLACE' : 'PUSH');
     },
-    step: (delta) => {
-      const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
+    step: (delta, from) => {
+      const at = entries.slice(0, index + 1).findLastIndex((e) => e.key === from);
+      if (at < 0) return;
+      const next = Math.min(Math.max(at + delta, 0), entries.length - 1);
       if (next === index) return;
       index = next;
       commit(entries[index], 'POP');
@@ -138,38 +144,56 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
   const first = read(0);
   let index = first.index;
   return makeHistory(first.location, (commit) => {
-    // The browser answers a step later, through popstate. Whatever is asked before the answer is
-    // asked from the entry being left: a second step would leave a page more, and a write would
-    // land on the entry the step is then taken from. Both are dropped, as the page they came from
-    // is going; what the landed page asks for goes ahead.
-    let stepping: ReturnType<typeof setTimeout> | null = null;
-    const answered = () => {
-      if (stepping !== null) clearTimeout(stepping);
-      stepping = null;
+    // The keys of the app's entries by place, as far as it has seen them, to count steps from.
+    const keys: string[] = [];
+    keys[index] = first.location.key;
+    // The browser answers a step later, through popstate. Until it has, the app is still on the
+    // entry being left: a step asked from that same entry is the same step (a screen closing
+    // itself as Back is tapped), and a write would land where the step is then taken from. Both
+    // are dropped. A step from another entry (the page under a closing modal) waits its turn.
+    let stepping: { from: string; timer: ReturnType<typeof setTimeout> } | null = null;
+    let waiting: { delta: number; from: string }[] = [];
+    const step = (delta: number, from: string) => {
+      if (stepping !== null) {
+        if (from !== stepping.from) waiting.push({ delta, from });
+        return;
+      }
+      const at = keys.lastIndexOf(from, index);
+      // The app's own steps stay within its entries, never before the first.
+      const target = Math.max(at + delta, 0);
+      if (at < 0 || target === index) return;
+      // Should the browser never answer, the app is not left unable to move.
+      stepping = { from, timer: setTimeout(answered, STEP_ANSWER_MS) };
+      win.history.go(target - index);
     };
+    function answered() {
+      if (stepping !== null) clearTimeout(stepping.timer);
+      stepping = null;
+      const next = waiting;
+      waiting = [];
+      next.forEach((s) => step(s.delta, s.from));
+    }
     const onPop = () => {
       const popped = read(index);
       index = popped.index;
-      answered();
+      keys[index] = popped.location.key;
       commit(popped.location, 'POP');
+      answered();
     };
     return {
       write: (location, replace) => {
         if (stepping !== null) return;
-        if (!replace) index += 1;
+        if (!replace) {
+          index += 1;
+          keys.length = index;
+        }
+        keys[index] = location.key;
         const record: EntryRecord = { key: location.key, index, state: location.state };
         if (replace) win.history.replaceState(record, '', hrefOf(location));
         else win.history.pushState(record, '', hrefOf(location));
         commit(location, replace ? 'REPLACE' : 'PUSH');
       },
-      step: (delta) => {
-        // The app's own steps stay within its entries, never before the first.
-        const target = Math.max(index + delta, 0);
-        if (stepping !== null || target === index) return;
-        // Should the browser never answer, the app is not left unable to move.
-        stepping = setTimeout(answered, STEP_ANSWER_MS);
-        win.history.go(target - index);
-      },
+      step,
       attach: () => {
         win.addEventListener('popstate', onPop);
         return () => win.removeEventListener('popstate', onPop);

@@ -9,8 +9,11 @@ export function isStackReset(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as { resetStack?: unknown }).resetStack === true;
 }
 
-/** What a page knows of its place: how many pages lie beneath it, and whether it is on top. */
-export type PagePlace = Readonly<{ depth: number; top: boolean }>;
+/**
+ * What a page knows of its place: how many pages lie beneath it, whether it is on top, and the
+ * key of its history entry (none outside the page stack).
+ */
+export type PagePlace = Readonly<{ depth: number; top: boolean; key?: string }>;
 
 export const PagePlaceContext = createContext<PagePlace>({ depth: 0, top: true });
 
@@ -23,7 +26,10 @@ export type AppNavigation = Readonly<{
   push: (path: string) => void;
   /** Goes to a path, replacing the whole stack (tab roots, after a finished flow). */
   go: (path: string) => void;
-  /** Closes the current page; with nothing beneath it goes to the user's home. */
+  /**
+   * Closes this page (with any modal entry over it); with nothing beneath it goes to the user's
+   * home. Asked again before the first has landed, it closes no second page.
+   */
   pop: () => void;
   /** True when a page lies beneath this one. */
   canPop: boolean;
@@ -32,10 +38,10 @@ export type AppNavigation = Readonly<{
 /** Phone-style navigation for screens. */
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
-  const { depth } = usePagePlace();
+  const { depth, key } = usePagePlace();
   const push = useCallback((path: string) => void navigate(path), [navigate]);
   const go = useCallback((path: string) => void navigate(path, { replace: true, state: { resetStack: true } satisfies StackResetState }), [navigate]);
   // The splash path sends a signed-in user to the home of the role.
-  const pop = useCallback(() => (depth > 0 ? void navigate(-1) : go(paths.splash)), [depth, navigate, go]);
+  const pop = useCallback(() => (depth > 0 ? void navigate(-1, { from: key }) : go(paths.splash)), [depth, key, navigate, go]);
   return useMemo(() => ({ push, go, pop, canPop: depth > 0 }), [push, go, pop, depth]);
 }

@@ -5,10 +5,7 @@ import { useAppNavigation } from '../routing/navigation';
 
 const uncovered = (at: Location) => modalGuardOf(at.state) === null && !hasOpenModal();
 
-/**
- * Closes the page once the modals over it are gone. A closing modal steps back off its own
- * history entry a moment later; popping before that would only undo the modal's entry.
- */
+/** Closes the page once no modal covers it: a flow's last dialog stays until it is answered. */
 export function usePopAfterModals(): () => void {
   const { pop } = useAppNavigation();
   const location = useLocation();
