@@ -103,7 +103,7 @@ test('the doctor calls a patient, writes the record, orders, prescribes and fini
   await expectAccessible(page, 'visit list');
   await closedVisit.click();
   const readOnly = topPage(page);
-  await expect(readOnly.getByLabel('Objective (examination findings)')).toBeDisabled();
+  await expect(readOnly.getByLabel('Objective (examination findings)')).not.toBeEditable();
   await expect(readOnly.getByLabel('Blood pressure')).toHaveValue('120/80');
   await expect(readOnly.getByRole('button', { name: 'Finish consultation' })).toHaveCount(0);
   await expect(readOnly.getByRole('button', { name: 'Add diagnosis' })).toHaveCount(0);

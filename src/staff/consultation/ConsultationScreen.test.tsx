@@ -66,7 +66,7 @@ describe('the record', () => {
     closed.vitals = { bp: '130/85' };
     const nav = renderApp(`/s/visit/${closed.id}`);
     expect(await screen.findByText('Closed')).toBeTruthy();
-    expect(screen.getByLabelText('Plan')).toHaveProperty('disabled', true);
+    expect(screen.getByLabelText('Plan')).toHaveProperty('readOnly', true);
     // A recorded vital shows its value; an empty one shows nothing, not its hint.
     expect(screen.getByLabelText('Blood pressure')).toMatchObject({ value: '130/85', placeholder: '' });
     expect(screen.getByLabelText('Weight (kg)')).toMatchObject({ value: '', placeholder: '' });

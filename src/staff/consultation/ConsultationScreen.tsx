@@ -65,13 +65,8 @@ function PatientHeader({ record }: { record: ConsultationRecord }) {
   );
 }
 
-// A closed visit's fields are disabled, but what they hold is the record: drawn in the text
-// colour rather than the disabled grey, with the label muted as on any field.
-const RECORD_SX = {
-  '& .MuiInputBase-input.Mui-disabled': { color: 'text.primary', WebkitTextFillColor: 'currentColor' },
-  '& .MuiInputLabel-root.Mui-disabled': { color: 'text.secondary' },
-} as const;
-
+// A closed visit's fields are read-only rather than disabled: what they hold is the record, drawn
+// in the text colour (not the disabled grey), and it can still be reached and copied.
 function VitalSigns({ texts, edit, editable }: { texts: ConsultationTexts; edit: Edit; editable: boolean }) {
   const t = useTr();
   return (
@@ -86,10 +81,8 @@ function VitalSigns({ texts, edit, editable }: { texts: ConsultationTexts; edit:
             // On a closed visit an empty field shows nothing: its hint would read as a recorded value.
             placeholder={editable ? field.hint : undefined}
             value={texts[field.key]}
-            disabled={!editable}
-            sx={RECORD_SX}
             onChange={(e) => edit(field.key, e.target.value)}
-            slotProps={{ htmlInput: { inputMode: field.numeric ? 'decimal' : 'text', autoComplete: 'off' }, inputLabel: { shrink: true } }}
+            slotProps={{ htmlInput: { inputMode: field.numeric ? 'decimal' : 'text', autoComplete: 'off', readOnly: !editable }, inputLabel: { shrink: true } }}
           />
         ))}
       </Box>
@@ -129,9 +122,8 @@ function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: 
             maxRows={6}
             label={t(note.label)}
             value={texts[note.key]}
-            disabled={!editable}
-            sx={RECORD_SX}
             onChange={(e) => edit(note.key, e.target.value)}
+            slotProps={{ htmlInput: { readOnly: !editable } }}
           />
         </Box>
       ))}
