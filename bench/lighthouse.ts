@@ -1,4 +1,5 @@
-// Lighthouse on the sign-in page: its mobile preset, with simulated throttling, on the gzipped build.
+// Lighthouse on the start pages: its mobile preset, with simulated throttling, on the gzipped build.
+// A returning user starts on the sign-in page; a first visit, on an empty browser, on onboarding.
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,20 +18,25 @@ export type LighthouseFigures = Readonly<{
 
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9391);
 
-async function audit(origin: string, executablePath: string): Promise<LighthouseFigures> {
+/** Whose start is audited: a returning user's (onboarding done) or a first visit's (nothing stored). */
+export type Visit = 'returning' | 'first';
+
+async function audit(origin: string, executablePath: string, visit: Visit): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   // Lighthouse drives its own tab over the debugging port; a persistent profile shares the
   // returning user's storage with it.
   const context = await chromium.launchPersistentContext(profile, { executablePath, args: [`--remote-debugging-port=${DEBUG_PORT}`] });
   try {
-    const page = await context.newPage();
-    // Mark onboarding done from a page that loads none of the app's files, so no cache is warmed.
-    await page.goto(`${origin}/bench-floor.html`);
-    await page.evaluate(() => {
-      localStorage.setItem('onboarded', 'true');
-      localStorage.setItem('tour_done', 'true');
-    });
-    await page.close();
+    if (visit === 'returning') {
+      const page = await context.newPage();
+      // Mark onboarding done from a page that loads none of the app's files, so no cache is warmed.
+      await page.goto(`${origin}/bench-floor.html`);
+      await page.evaluate(() => {
+        localStorage.setItem('onboarded', 'true');
+        localStorage.setItem('tour_done', 'true');
+      });
+      await page.close();
+    }
     const result = await lighthouse(`${origin}/`, { port: DEBUG_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
     if (!result) throw new Error('Lighthouse gave no result');
     const { audits, categories } = result.lhr;
@@ -52,9 +58,9 @@ async function audit(origin: string, executablePath: string): Promise<Lighthouse
 }
 
 /** The median of each figure over `runs` audits (the score wanders from run to run). */
-export async function lighthouseFigures(origin: string, executablePath: string, runs: number): Promise<LighthouseFigures> {
+export async function lighthouseFigures(origin: string, executablePath: string, runs: number, visit: Visit = 'returning'): Promise<LighthouseFigures> {
   const all: LighthouseFigures[] = [];
-  for (let i = 0; i < runs; i++) all.push(await audit(origin, executablePath));
+  for (let i = 0; i < runs; i++) all.push(await audit(origin, executablePath, visit));
   const of = (key: keyof LighthouseFigures) => median(all.map((f) => f[key]));
   return { score: of('score'), lcpMs: of('lcpMs'), ttiMs: of('ttiMs'), tbtMs: of('tbtMs'), unusedJsKiB: of('unusedJsKiB'), renderBlockingMs: of('renderBlockingMs') };
 }

@@ -102,10 +102,15 @@ export async function run(): Promise<void> {
     await browser.close();
   }
   try {
-    const lh = await lighthouseFigures(ORIGIN, executablePath, LIGHTHOUSE_RUNS);
     console.log(`lighthouse (mobile, simulated throttling, median of ${LIGHTHOUSE_RUNS}):`);
-    console.log(`lighthouse: performance ${lh.score} (target >= ${TARGET_SCORE}: ${mark(lh.score >= TARGET_SCORE)}), LCP ${Math.round(lh.lcpMs)} ms (target <= ${TARGET_LCP_MS}: ${mark(lh.lcpMs <= TARGET_LCP_MS)})`);
-    console.log(`lighthouse: TTI ${Math.round(lh.ttiMs)} ms, TBT ${Math.round(lh.tbtMs)} ms, unused JavaScript ${lh.unusedJsKiB.toFixed(0)} KiB, render-blocking ${Math.round(lh.renderBlockingMs)} ms`);
+    for (const [visit, start] of [
+      ['returning', 'returning user, sign-in page'],
+      ['first', 'first visit, empty browser, onboarding page'],
+    ] as const) {
+      const lh = await lighthouseFigures(ORIGIN, executablePath, LIGHTHOUSE_RUNS, visit);
+      console.log(`lighthouse, ${start}: performance ${lh.score} (target >= ${TARGET_SCORE}: ${mark(lh.score >= TARGET_SCORE)}), LCP ${Math.round(lh.lcpMs)} ms (target <= ${TARGET_LCP_MS}: ${mark(lh.lcpMs <= TARGET_LCP_MS)})`);
+      console.log(`lighthouse, ${start}: TTI ${Math.round(lh.ttiMs)} ms, TBT ${Math.round(lh.tbtMs)} ms, unused JavaScript ${lh.unusedJsKiB.toFixed(0)} KiB, render-blocking ${Math.round(lh.renderBlockingMs)} ms`);
+    }
   } finally {
     await stopServer();
   }
