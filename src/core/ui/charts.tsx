@@ -121,7 +121,8 @@ export function BarChart({ values, labels, barHeight: full = 70 }: { values: rea
       {values.map((v, i) => (
         <Box key={i} sx={{ flex: 1, mx: '2px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-end', minWidth: 0 }}>
           <VerticalBar fraction={v / scale} full={full} index={i} colour={primary} />
-          <Typography noWrap sx={{ mt: '3px', fontSize: 9.5, textAlign: 'center' }}>
+          {/* The label may use the gaps beside its bar: at 30 bars a day's two digits are wider than the bar. */}
+          <Typography sx={{ mt: '3px', mx: '-2px', fontSize: 9.5, textAlign: 'center', whiteSpace: 'nowrap' }}>
             {labels[i] ?? ''}
           </Typography>
         </Box>

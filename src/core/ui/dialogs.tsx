@@ -90,7 +90,8 @@ export function showPickerSheet<T>(options: { title: string; entries: readonly P
           {options.entries.map((entry, i) => (
             <ListItem key={i} disablePadding>
               <ListItemButton onClick={() => close(entry.value)}>
-                <ListItemText primary={entry.label} />
+                {/* Labels keep their spacing ("I10  Essential hypertension", "  ·  "). */}
+                <ListItemText primary={entry.label} slotProps={{ primary: { sx: { whiteSpace: 'pre-wrap' } } }} />
                 {options.selected !== undefined && Object.is(options.selected, entry.value) && (
                   <ListItemIcon sx={{ minWidth: 0 }}>
                     <CheckRounded sx={{ color: '#15803D' }} />

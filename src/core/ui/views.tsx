@@ -20,7 +20,7 @@ export function SectionHeader({ title, action }: { title: string; action?: React
   // Plain elements: the first screens after sign-in draw several of these in their first frame.
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: '18px 0 8px' }}>
-      <h2 style={textStyle(theme, 'subtitle1', { fontWeight: 700, flex: 1, minWidth: 0 })}>{title}</h2>
+      <h2 style={textStyle(theme, 'subtitle1', { fontWeight: 700, flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' })}>{title}</h2>
       {action}
     </div>
   );
@@ -55,7 +55,7 @@ export function InfoRow({ label, value, bold = false }: { label: string; value: 
   return (
     <Box sx={{ display: 'flex', py: '4px', gap: 1 }}>
       <Typography sx={{ width: 118, flexShrink: 0, color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: bold ? 700 : 500, fontSize: 14, overflowWrap: 'anywhere' }}>{value === '' ? '-' : value}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: bold ? 700 : 500, fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{value === '' ? '-' : value}</Typography>
     </Box>
   );
 }

@@ -35,7 +35,7 @@ function Icd10List({ language, onPick }: { language: string; onPick: (entry: Icd
       <List component="div" sx={{ overflowY: 'auto', flex: 1, pt: 0 }}>
         {found.map((entry) => (
           <ListItemButton key={entry.code} onClick={() => onPick(entry)}>
-            <ListItemText primary={icd10Label(entry, language)} />
+            <ListItemText primary={icd10Label(entry, language)} slotProps={{ primary: { sx: { whiteSpace: 'pre-wrap' } } }} />
           </ListItemButton>
         ))}
       </List>

@@ -22,11 +22,12 @@ import { canAccessModule } from '../../core/session/authState';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { FloatingArea } from '../../core/ui/floatingArea';
+import { JoinedLine } from '../../core/ui/joinedLine';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { PayerBadge } from '../../core/ui/payerBadge';
 import { useReadableTone } from '../../core/ui/tone';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
-import { ALLERGY_RED, patientSubtitle } from './patientText';
+import { ALLERGY_RED, patientSubtitleParts } from './patientText';
 
 /** The payer filter's values in chip order; "" is every payer. */
 export const PAYER_FILTERS = ['', 'BPJS', 'Umum', 'Asuransi'] as const;
@@ -43,9 +44,7 @@ function PatientCard({ patient }: { patient: PatientRecord }) {
         <InitialsAvatar name={patient.name} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{patient.name}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
-            {patientSubtitle(patient.mrn, ageFromBirthDate(patient.dob), patient.phone, t)}
-          </Typography>
+          <JoinedLine parts={patientSubtitleParts(patient.mrn, ageFromBirthDate(patient.dob), patient.phone, t)} />
           {patient.allergy !== '' && (
             <Typography sx={{ fontSize: 12.5, color: allergyRed, fontWeight: 600 }}>{`${t('Allergy')}: ${patient.allergy}`}</Typography>
           )}

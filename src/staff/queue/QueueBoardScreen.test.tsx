@@ -29,7 +29,7 @@ describe('QueueBoardScreen', () => {
     expect(within(group('General Practice')).getByRole('button', { name: 'Call next' })).toHaveProperty('disabled', true);
     expect(within(group('Pediatrics')).getByRole('button', { name: 'Call next' })).toHaveProperty('disabled', false);
     // A waiting ticket has no counter yet.
-    expect(within(group('Pediatrics')).getByText(/ · -$/)).toBeTruthy();
+    expect(within(group('Pediatrics')).getByText('-')).toBeTruthy();
   });
 
   it("shows the server's refusal when another device has just called the clinic's last waiting patient", async () => {

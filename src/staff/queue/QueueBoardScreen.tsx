@@ -25,9 +25,10 @@ import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { useTones } from '../../core/ui/tone';
+import { JoinedLine } from '../../core/ui/joinedLine';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
-import { groupByClinic, TICKET_MENU_STATUSES, ticketLine, type ClinicGroup } from './queueBoard';
+import { groupByClinic, TICKET_MENU_STATUSES, ticketLineParts, type ClinicGroup } from './queueBoard';
 
 /** How often the board fetches the queue again while it is shown. */
 export const QUEUE_BOARD_PERIOD_MS = 8_000;
@@ -116,7 +117,7 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{ticket.patientName}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{ticketLine(ticket)}</Typography>
+        <JoinedLine parts={ticketLineParts(ticket)} />
       </Box>
       <StatusChip status={ticket.status} />
       <IconButton aria-label={`${t('Status')}: ${ticket.no}`} aria-haspopup="menu" disabled={action.busy} onClick={(e) => setMenuAt(e.currentTarget)} edge="end">
@@ -132,3 +133,4 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
     </Box>
   );
 }
+
