@@ -64,6 +64,8 @@ describe('indonesianTexts', () => {
     'Mute',
     'Relation',
     'Inactive',
+    'Show password',
+    'Hide password',
   ];
 
   it('holds every interface text, and the few more the app shows', () => {

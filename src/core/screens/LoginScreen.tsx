@@ -22,8 +22,9 @@ export function checkSignIn(username: string, password: string): string | null {
 
 /** The spinner a busy main button shows instead of its label. */
 export function ButtonSpinner() {
+  const t = useTr();
   // 2 px of stroke on a 20 px ring; the thickness is in units of a 44 px box.
-  return <CircularProgress size={20} thickness={4.4} color="inherit" aria-label="busy" />;
+  return <CircularProgress size={20} thickness={4.4} color="inherit" aria-label={t('Loading')} />;
 }
 
 // The demo accounts as outlined chips: plain buttons and icons styled once by their group, since

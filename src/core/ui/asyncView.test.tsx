@@ -36,7 +36,7 @@ afterEach(() => client.clear());
 describe('AsyncView on the demo backend', () => {
   it('shows the spinner, then the record', async () => {
     show(1);
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText(/^doctor \S/)).toBeTruthy();
   });
 
@@ -53,7 +53,7 @@ describe('AsyncView on the demo backend', () => {
     await act(async () => {
       void client.invalidateQueries({ queryKey: ['doctor', 1] });
     });
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText(shown.textContent ?? '')).toBeTruthy();
   });
 });

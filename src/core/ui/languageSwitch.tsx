@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { useTr } from '../i18n/tr';
 import { useAppSettings, type AppLanguage } from '../settings/appSettings';
 import { switchLanguage } from '../settings/switchLanguage';
 
@@ -9,11 +10,12 @@ const CODES: readonly AppLanguage[] = ['id', 'en'];
 export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
   const theme = useTheme();
   const language = useAppSettings((s) => s.language);
+  const t = useTr();
   return (
     // Plain elements and inline styles: the sign-in page draws the switch first.
     <div
       role="group"
-      aria-label="Language"
+      aria-label={t('Language')}
       style={{
         display: 'inline-flex',
         borderRadius: 99,

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTr } from '../i18n/tr';
 
 /** A centred spinner. */
 export function LoadingView() {
+  const t = useTr();
   return (
     <Box aria-busy sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 4 }}>
-      <CircularProgress aria-label="loading" />
+      <CircularProgress aria-label={t('Loading')} />
     </Box>
   );
 }

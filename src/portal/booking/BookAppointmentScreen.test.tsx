@@ -4,14 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myAppointmentsQuery } from '../../core/data/portalProviders';
 import { queryClient } from '../../core/data/queryClient';
-import { formatWeekdayDate } from '../../core/i18n/format';
 import { renderApp } from '../../core/screens/testApp';
 import { startSampleDay } from '../../core/screens/testSampleDay';
+import { dayChipName } from './DateStrip';
 
 // A Tuesday, 09:30. Doctor 2 sees patients from 13:00 and offers no teleconsultation; doctor 3
 // does, and is on leave on the 15th.
 const NOW = new Date(2026, 4, 12, 9, 30);
-const day = (d: number) => screen.getByRole('button', { name: formatWeekdayDate(new Date(2026, 4, d)) });
+const day = (d: number) => screen.getByRole('button', { name: dayChipName(new Date(2026, 4, d), 'weekday') });
 const confirm = () => screen.getByRole('button', { name: 'Confirm booking' });
 
 // The routes load their screens on first use; load them before the clock of the first test runs.
@@ -89,5 +89,5 @@ describe('BookAppointmentScreen', () => {
 });
 
 async function findDay(d: number) {
-  return screen.findByRole('button', { name: formatWeekdayDate(new Date(2026, 4, d)) });
+  return screen.findByRole('button', { name: dayChipName(new Date(2026, 4, d), 'weekday') });
 }

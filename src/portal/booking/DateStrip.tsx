@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { addDays, startOfDay } from 'date-fns';
-import { formatIsoDate, formatWeekdayDate } from '../../core/i18n/format';
+import { formatDate, formatIsoDate } from '../../core/i18n/format';
 
 /** How many days a strip offers, today first. */
 export const STRIP_LENGTH = 14;
@@ -28,6 +28,16 @@ export function dayMonthLabel(date: Date): string {
 
 export type DateStripStyle = 'weekday' | 'dayMonth';
 
+/** What a day's chip shows, in one line: "Wed 13" or "13/5". */
+function dayChipText(date: Date, style: DateStripStyle): string {
+  return style === 'weekday' ? `${weekdayAbbreviation(date)} ${date.getDate()}` : dayMonthLabel(date);
+}
+
+/** A day chip's name: what it shows, then the whole date ("Wed 13, May 13, 2026"). */
+export function dayChipName(date: Date, style: DateStripStyle): string {
+  return `${dayChipText(date, style)}, ${formatDate(date)}`;
+}
+
 /**
  * A sideways row of the next 14 days. The booking screen labels a day with its weekday over the
  * day number; the reschedule sheet with day/month.
@@ -50,7 +60,7 @@ export function DateStrip(props: { chosen: string | null; onChoose: (day: string
           <ButtonBase
             key={day}
             aria-pressed={selected}
-            aria-label={formatWeekdayDate(date)}
+            aria-label={dayChipName(date, props.labelStyle)}
             data-day={day}
             onClick={() => props.onChoose(day)}
             sx={{
@@ -66,6 +76,7 @@ export function DateStrip(props: { chosen: string | null; onChoose: (day: string
             {tall ? (
               <Box sx={{ width: 42, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{weekdayAbbreviation(date)}</Typography>
+                {/* Not drawn between the two lines, but read: the shown text is "Sun 27", as the name begins. */}{' '}
                 <Typography sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.2 }}>{date.getDate()}</Typography>
               </Box>
             ) : (

@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myAppointmentsQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
-import { formatWeekdayDate } from '../../core/i18n/format';
 import { appointmentRecordFromJson, type AppointmentRecord } from '../../core/records/appointment';
 import type { AppRoute } from '../../core/routing/routeTable';
 import { renderApp } from '../../core/screens/testApp';
 import { startSampleDay } from '../../core/screens/testSampleDay';
 import { currentSnack } from '../../core/ui/snackbar';
 import { appointmentButtons, PatientAppointmentCard } from './PatientAppointmentCard';
+import { dayChipName } from './DateStrip';
 
 // A Tuesday, 09:30; the sample holder has a visit today at 11:00, inside the two-hour window.
 const NOW = new Date(2026, 4, 12, 9, 30);
@@ -139,7 +139,7 @@ describe('PatientAppointmentCard', () => {
 });
 
 describe('RescheduleSheet', () => {
-  const tomorrowChip = () => screen.getByRole('button', { name: formatWeekdayDate(TOMORROW) });
+  const tomorrowChip = () => screen.getByRole('button', { name: dayChipName(TOMORROW, 'dayMonth') });
   const slot = (time: string) => screen.getByRole('button', { name: time });
 
   it('moves the visit: the old time is free again and the new one taken', async () => {
@@ -159,7 +159,7 @@ describe('RescheduleSheet', () => {
     await user.click(slot('13:30'));
     expect(save).toHaveProperty('disabled', false);
     // A time belongs to one day.
-    await user.click(screen.getByRole('button', { name: formatWeekdayDate(new Date(2026, 4, 14)) }));
+    await user.click(screen.getByRole('button', { name: dayChipName(new Date(2026, 4, 14), 'dayMonth') }));
     expect(save).toHaveProperty('disabled', true);
     await user.click(tomorrowChip());
     await user.click(await screen.findByRole('button', { name: '13:30' }));
@@ -170,7 +170,7 @@ describe('RescheduleSheet', () => {
     expect(await appointment(appt.id)).toMatchObject({ day: '2026-05-13', time: '13:30' });
 
     await user.click(screen.getByRole('button', { name: 'Reschedule' }));
-    await user.click(await screen.findByRole('button', { name: formatWeekdayDate(TOMORROW) }));
+    await user.click(await screen.findByRole('button', { name: dayChipName(TOMORROW, 'dayMonth') }));
     await waitFor(() => expect(slot('13:30').getAttribute('aria-disabled')).toBe('true'));
     expect(slot('13:00').getAttribute('aria-disabled')).not.toBe('true');
   });
@@ -181,7 +181,7 @@ describe('RescheduleSheet', () => {
     await showCard(appt.id);
     await user.click(screen.getByRole('button', { name: 'Reschedule' }));
     // The 17th is a Sunday.
-    await user.click(await screen.findByRole('button', { name: formatWeekdayDate(new Date(2026, 4, 17)) }));
+    await user.click(await screen.findByRole('button', { name: dayChipName(new Date(2026, 4, 17), 'dayMonth') }));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByRole('button', { name: /^\d\d:\d\d$/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Save' })).toHaveProperty('disabled', true);
@@ -192,7 +192,7 @@ describe('RescheduleSheet', () => {
     const user = userEvent.setup();
     await showCard(appt.id);
     await user.click(screen.getByRole('button', { name: 'Reschedule' }));
-    await user.click(await screen.findByRole('button', { name: formatWeekdayDate(TOMORROW) }));
+    await user.click(await screen.findByRole('button', { name: dayChipName(TOMORROW, 'dayMonth') }));
     await user.click(await screen.findByRole('button', { name: '15:30' }));
     await bookTomorrow(6, '15:30');
     await user.click(screen.getByRole('button', { name: 'Save' }));

@@ -38,8 +38,8 @@ describe('PatientHomeScreen', () => {
     const mine = db.notifications.filter((n) => n.audience === 'patient' && n.patient_id === 1);
     mine.forEach((n, i) => (n.read = i >= 3));
     renderApp('/home');
-    const bell = await screen.findByRole('button', { name: 'Notifications' });
-    await waitFor(() => expect(bell.textContent).toBe('3'));
+    const bell = await screen.findByRole('button', { name: 'Notifications (3)' });
+    expect(bell.textContent).toBe('3');
   });
 
   it('shows no badge when every notification is read', async () => {

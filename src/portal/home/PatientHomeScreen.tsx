@@ -190,7 +190,8 @@ function NotificationBell({ onTap }: { onTap: () => void }) {
   const notifications = useProvider(myNotificationsQuery());
   const unread = notifications.data?.filter((n) => !n.read).length ?? 0;
   return (
-    <IconButton aria-label={t('Notifications')} onClick={onTap} style={{ color: '#FFFFFF' }}>
+    // The name holds the count the badge shows.
+    <IconButton aria-label={unread > 0 ? `${t('Notifications')} (${unread})` : t('Notifications')} onClick={onTap} style={{ color: '#FFFFFF' }}>
       <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error" invisible={unread < 1}>
         <NotificationsNoneOutlined />
       </Badge>

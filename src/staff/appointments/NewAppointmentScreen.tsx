@@ -193,7 +193,7 @@ function FreeTimes({ doctorId, day, chosen, onChoose }: { doctorId: number; day:
   if (slots.status === 'pending') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={t('Loading')} />
       </Box>
     );
   }

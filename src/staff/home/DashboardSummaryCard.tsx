@@ -34,11 +34,12 @@ const KPIS: readonly Kpi[] = [
 
 /** The hospital's summary over a period: four key figures with their trend, and the beds. */
 export function DashboardSummaryCard({ days }: { days: number }) {
+  const t = useTr();
   const dashboard = useProvider(dashboardQuery(days));
   if (dashboard.status === 'pending') {
     return (
       <Box sx={{ height: 180, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={t('Loading')} />
       </Box>
     );
   }

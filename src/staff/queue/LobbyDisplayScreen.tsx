@@ -25,6 +25,7 @@ const dim = (opacity: number) => alpha(WHITE, opacity);
 
 /** The waiting-room screen: who is called to which room, who is next, and the time. */
 export function LobbyDisplayScreen() {
+  const t = useTr();
   const [clock, setClock] = useState(() => new Date());
   const display = useProvider(queueDisplayQuery());
   usePeriodicTick(
@@ -48,7 +49,7 @@ export function LobbyDisplayScreen() {
         >
           {display.status === 'pending' ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-              <CircularProgress aria-label="loading" sx={{ color: WHITE }} />
+              <CircularProgress aria-label={t('Loading')} sx={{ color: WHITE }} />
             </Box>
           ) : display.status === 'error' ? (
             <ErrorView error={display.error} retry={() => void invalidateData('queueDisplay')} />
