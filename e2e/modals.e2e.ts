@@ -27,43 +27,101 @@ async function openAccountTab(page: Page) {
 // The time a person may take between closing the question and asking it again, down to none.
 const GAPS_MS = [0, 16, 50, 100, 150, 300];
 
+type Input = 'click' | 'tap';
+
+/**
+ * Opens a dialog with its button, cancels it and, the gap later, opens it again: it must stay up
+ * until Back closes it, and leave the history where it was.
+ */
+async function reaskAfterCancel(page: Page, opener: Locator, input: Input, gap: number) {
+  const start = await place(page);
+  await opener.scrollIntoViewIfNeeded();
+  // Taps at fixed points, so the second follows the first by the gap and no more.
+  const press = (at: { x: number; y: number }) => (input === 'tap' ? page.touchscreen.tap(at.x, at.y) : page.mouse.click(at.x, at.y));
+  const openerAt = await centreOf(opener);
+  const dialog = page.getByRole('dialog');
+
+  await press(openerAt);
+  const cancel = dialog.getByRole('button', { name: 'Cancel', exact: true });
+  await expect(cancel).toBeVisible();
+  // The dialog has finished coming in, so Cancel sits where it will stay.
+  await page.waitForTimeout(300);
+  await press(await centreOf(cancel));
+  if (gap > 0) await page.waitForTimeout(gap);
+  await press(openerAt);
+
+  // Longer than the first dialog's exit and its history step.
+  await page.waitForTimeout(600);
+  await expect(dialog, `asked again ${gap} ms after Cancel`).toHaveCount(1);
+  await expect(dialog).toBeVisible();
+  expect((await place(page)).modal).toBe(true);
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  const now = await place(page);
+  expect(now.index, `the history position after the ${gap} ms round`).toBe(start.index);
+  expect(now.modal).toBe(false);
+  // The dialogs reuse one entry ahead of the page rather than piling up entries.
+  expect(now.length).toBeLessThanOrEqual(start.length + 1);
+}
+
 for (const input of ['click', 'tap'] as const) {
   test(`the sign-out question asked again straight after Cancel stays open (${input}s)`, async ({ page }) => {
     await openAccountTab(page);
-    const start = await place(page);
     const signOut = page$(page).getByRole('button', { name: 'Sign out', exact: true });
-    await signOut.scrollIntoViewIfNeeded();
-    const question = page.getByRole('dialog', { name: 'Sign out of this device?' });
-    // Taps at fixed points, so the second follows the first by the gap and no more.
-    const press = (at: { x: number; y: number }) => (input === 'tap' ? page.touchscreen.tap(at.x, at.y) : page.mouse.click(at.x, at.y));
-    const signOutAt = await centreOf(signOut);
-
     for (const gap of GAPS_MS) {
-      await press(signOutAt);
-      const cancel = question.getByRole('button', { name: 'Cancel', exact: true });
-      await expect(cancel).toBeVisible();
-      // The dialog has finished coming in, so Cancel sits where it will stay.
-      await page.waitForTimeout(300);
-      await press(await centreOf(cancel));
-      if (gap > 0) await page.waitForTimeout(gap);
-      await press(signOutAt);
-
-      // Longer than the first dialog's exit and its history step.
-      await page.waitForTimeout(600);
-      await expect(question, `asked again ${gap} ms after Cancel`).toBeVisible();
-      expect((await place(page)).modal).toBe(true);
-
-      await page.goBack();
-      await expect(question).toBeHidden();
+      await reaskAfterCancel(page, signOut, input, gap);
       await expect(page).toHaveURL(/\/account$/);
-      const now = await place(page);
-      expect(now.index, `the history position after the ${gap} ms round`).toBe(start.index);
-      expect(now.modal).toBe(false);
-      // The dialogs reuse one entry ahead of the page rather than piling up entries.
-      expect(now.length).toBeLessThanOrEqual(start.length + 1);
-      await page.waitForTimeout(400);
     }
     await expect(page.getByTestId('profile-header')).toBeVisible();
+  });
+}
+
+const otherDialogs: readonly { name: string; open: (page: Page) => Promise<Locator>; path: RegExp }[] = [
+  {
+    name: 'the insurance details',
+    path: /\/insurance$/,
+    open: async (page) => {
+      await page$(page).getByRole('button', { name: 'Insurance', exact: true }).click();
+      return page$(page).getByRole('button', { name: 'Update insurance details' });
+    },
+  },
+  {
+    name: 'the account deletion request',
+    path: /\/privacy$/,
+    open: async (page) => {
+      await page$(page).getByRole('button', { name: 'Privacy & data', exact: true }).click();
+      return page$(page).getByRole('button', { name: 'Request account deletion' });
+    },
+  },
+  {
+    name: "a package's booking",
+    path: /\/packages$/,
+    open: async (page) => {
+      await page$(page).getByRole('button', { name: 'Health packages', exact: true }).click();
+      return page$(page).getByTestId('package-card').nth(1).getByRole('button', { name: 'Book' });
+    },
+  },
+  {
+    name: 'the coupon',
+    path: /\/invoice\/\d+$/,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Bills', exact: true }).click();
+      await page$(page).getByRole('button', { name: /INV-2002/ }).click();
+      return page$(page).getByRole('button', { name: 'Have a coupon?' });
+    },
+  },
+];
+
+for (const dialog of otherDialogs) {
+  test(`${dialog.name} asked again straight after Cancel stays open`, async ({ page }) => {
+    await openAccountTab(page);
+    const opener = await dialog.open(page);
+    await expect(page).toHaveURL(dialog.path);
+    await expect(opener).toBeVisible();
+    await reaskAfterCancel(page, opener, 'tap', 50);
+    await reaskAfterCancel(page, opener, 'click', 100);
+    await expect(page).toHaveURL(dialog.path);
   });
 }
 
