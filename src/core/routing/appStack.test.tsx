@@ -11,6 +11,7 @@ import { useAppSettings } from '../settings/appSettings';
 import { showConfirmDialog } from '../ui/dialogs';
 import { dismissAllModals } from '../ui/modalHost';
 import { nextStack, type StackEntry } from './appStack';
+import { useAppNavigation } from './navigation';
 import { testRouter, type TestNavigation } from './router';
 import type { AppRoute, PageRoute } from './routeTable';
 import { ShellLayout } from './shellLayout';
@@ -28,6 +29,17 @@ function Probe({ name }: { name: string }) {
 
 const page = (path: string, name = path): PageRoute => ({ kind: 'page', path, render: () => <Probe name={name} /> });
 
+/** How the test closes the top page, as the page itself would (after a save, or its Back). */
+let closeTopPage: () => void = () => undefined;
+
+function ClosingPage() {
+  const { pop } = useAppNavigation();
+  useEffect(() => {
+    closeTopPage = pop;
+  }, [pop]);
+  return <Probe name="form" />;
+}
+
 const routes: readonly AppRoute[] = [
   page('/login'),
   page('/onboarding'),
@@ -42,6 +54,7 @@ const routes: readonly AppRoute[] = [
     ],
   },
   page('/doctor/:id', 'doctor'),
+  { kind: 'page', path: '/form', render: () => <ClosingPage /> },
   page('/about'),
   page('/s/home'),
   page('/s/billing'),
@@ -172,6 +185,25 @@ describe('the modal host', () => {
     await navigate(-1);
     await waitFor(() => expect(answers).toEqual([false]));
     expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('a page closing itself while a dialog still stands over it closes the page, not only the dialog', async () => {
+    signedIn('patient');
+    start('/about');
+    await screen.findByLabelText('/about');
+    await navigate('/form');
+    await screen.findByLabelText('form');
+    let answer: boolean | undefined;
+    act(() => {
+      void showConfirmDialog('Leave?').then((a) => (answer = a));
+    });
+    await screen.findByRole('dialog');
+    await waitFor(() => expect(nav.location.state).not.toBeNull());
+
+    act(() => closeTopPage());
+    await waitFor(() => expect(screen.queryByLabelText('form')).toBeNull());
+    expect(nav.location.pathname).toBe('/about');
+    expect(answer).toBe(false);
   });
 
   it('a dialog answered by a tap leaves no history entry behind', async () => {
