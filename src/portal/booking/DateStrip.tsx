@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { addDays, startOfDay } from 'date-fns';
-import { formatDate, formatIsoDate } from '../../core/i18n/format';
+import { formatIsoDate, formatWeekdayDate } from '../../core/i18n/format';
 
 /** How many days a strip offers, today first. */
 export const STRIP_LENGTH = 14;
@@ -33,9 +33,9 @@ function dayChipText(date: Date, style: DateStripStyle): string {
   return style === 'weekday' ? `${weekdayAbbreviation(date)} ${date.getDate()}` : dayMonthLabel(date);
 }
 
-/** A day chip's name: what it shows, then the whole date ("Wed 13, May 13, 2026"). */
+/** A day chip's name: what it shows, then the whole date ("Wed 13, Wed, May 13, 2026"). */
 export function dayChipName(date: Date, style: DateStripStyle): string {
-  return `${dayChipText(date, style)}, ${formatDate(date)}`;
+  return `${dayChipText(date, style)}, ${formatWeekdayDate(date)}`;
 }
 
 /**
