@@ -13,7 +13,7 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
-import { useReadableTone } from '../../core/ui/tone';
+import { useTones } from '../../core/ui/tone';
 import { AsyncView, InfoRow, SectionHeader, TapCard } from '../../core/ui/views';
 import { ratingText, STAR_AMBER } from './DoctorCard';
 
@@ -100,10 +100,11 @@ function DoctorDetail({ doctor }: { doctor: DoctorRecord }) {
 }
 
 function ReviewCard({ review }: { review: DoctorReviewRecord }) {
-  const amber = useReadableTone(STAR_AMBER);
+  // The stars are a picture of the rating, named by it: a mark's contrast keeps the amber bright.
+  const amber = useTones().mark(STAR_AMBER);
   return (
     <TapCard>
-      <Typography data-testid="review-stars" aria-label={`${review.stars}/5`} sx={{ color: amber }}>
+      <Typography data-testid="review-stars" role="img" aria-label={`${review.stars}/5`} sx={{ color: amber }}>
         {starLine(review.stars)}
       </Typography>
       <Typography sx={{ fontSize: 14 }}>{review.text}</Typography>

@@ -16,6 +16,7 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { ribbonClearance } from '../../core/app/DemoFrame';
 import { registerFirstReads } from '../../core/data/firstReads';
 import { invalidateData } from '../../core/data/keys';
 import { healthPackagesQuery, myAppointmentsQuery, myNotificationsQuery, myPatientQuery, myQueueQuery, refreshPortalData } from '../../core/data/portalProviders';
@@ -129,6 +130,10 @@ export function PatientHomeScreen() {
 
 // The header's faint lines ("Good day", the tagline) are white at this opacity.
 const FAINT_OPACITY = 0.85;
+const HEADER_PAD = 20;
+// The first row ends clear of the demo ribbon's band, with room for the unread badge, which
+// reaches past the bell's end by up to half its width (three digits).
+const ROW_END = ribbonClearance(HEADER_PAD) - HEADER_PAD + 12;
 
 function HomeHeader({ onNotifications }: { onNotifications: () => void }) {
   const t = useTr();
@@ -139,15 +144,14 @@ function HomeHeader({ onNotifications }: { onNotifications: () => void }) {
   return (
     <div
       style={{
-        padding: '20px 20px 22px',
+        padding: `${HEADER_PAD}px ${HEADER_PAD}px 22px`,
         color: '#FFFFFF',
         background: whiteTextGradient(theme, accent, 90, FAINT_OPACITY),
         borderBottomLeftRadius: 28,
         borderBottomRightRadius: 28,
       }}
     >
-      {/* The end padding keeps the bell and its badge clear of the demo ribbon in the corner. */}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 40 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: ROW_END }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <p style={textStyle(theme, 'body1', { fontSize: 13, color: faint })}>{t('Good day')}</p>
           <HomeGreeting hospitalName={profile.name} />

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { ribbonClearance } from '../../core/app/DemoFrame';
 import { whenIdle } from '../../core/app/idle';
 import { invalidateData } from '../../core/data/keys';
 import { formatWeekdayDate } from '../../core/i18n/format';
@@ -86,6 +87,9 @@ function useFirstGroupFirst(count: number): number {
   return all ? count : Math.min(count, 1);
 }
 
+const HEADER_TOP = 14;
+const HEADER_SIDE = 16;
+
 function HomeHeader() {
   const t = useTr();
   const theme = useTheme();
@@ -101,14 +105,14 @@ function HomeHeader() {
         background: whiteTextGradient(theme, accent, 135, 0.7),
         borderBottomLeftRadius: 24,
         borderBottomRightRadius: 24,
-        px: 2,
+        px: `${HEADER_SIDE}px`,
         pb: '22px',
-        pt: 'calc(env(safe-area-inset-top) + 14px)',
+        pt: `calc(env(safe-area-inset-top) + ${HEADER_TOP}px)`,
         color: '#FFFFFF',
       }}
     >
-      {/* The end padding keeps the language switch clear of the demo ribbon in the corner. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, pr: '40px' }}>
+      {/* The end padding keeps the language switch clear of the demo ribbon's band. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, pr: `${ribbonClearance(HEADER_TOP) - HEADER_SIDE}px` }}>
         <BrandLogo size={34} onDark />
         <LanguageSwitch onDark />
       </Box>
