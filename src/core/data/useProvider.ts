@@ -1,5 +1,6 @@
-import { useQuery, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useDataVersion } from './dataVersion';
+import { readAheadFor } from './readAhead';
 
 /**
  * Watches a provider: `useProvider(myInvoicesQuery())`. Subscribing to the data version makes the
@@ -10,5 +11,9 @@ export function useProvider<TData, TError = Error, TKey extends QueryKey = Query
   options: UseQueryOptions<TData, TError, TData, TKey>,
 ): UseQueryResult<TData, TError> {
   useDataVersion((s) => s.version);
-  return useQuery(options);
+  const cached = useQueryClient().getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  // A read sent ahead with the move is this screen's own: its answer, or its failure, is shown
+  // rather than asked for again.
+  const ahead = cached !== undefined && readAheadFor(cached);
+  return useQuery(ahead ? { refetchOnMount: false, retryOnMount: false, ...options } : options);
 }

@@ -1,10 +1,14 @@
-import { lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { whenIdle } from '../app/idle';
 import { SplashScreen } from '../app/SplashScreen';
 import { loadQueryClient } from '../data/dataRoot';
 import { loadIndonesianTexts } from '../i18n/tr';
+import { useAuth } from '../session/auth';
+import { useAppSettings } from '../settings/appSettings';
 import { paths } from './paths';
-import { queryIntParam, routeIdParam } from './redirect';
+import { queryIntParam, routeIdParam, routeRedirect } from './redirect';
 import type { AppRoute, PageRoute, RouteArgs } from './routeTable';
+import type { ShellBranch } from './tabShell';
 
 // The one place that knows the screens of the portal and the console. Each screen loads with
 // its route, so the sign-in page does not pay for the console.
@@ -30,6 +34,7 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
   const Lazy = lazy<M[K]>(async () => ({ default: await loadScreen() }));
   function Screen(props: ComponentProps<M[K]>) {
     const [Shown] = useState<AnyComponent>(() => loaded ?? Lazy);
+    useEffect(preloadReachable, []);
     return <Shown {...props} />;
   }
   // A failed preload is left to the route's own load, which shows the failure.
@@ -37,6 +42,38 @@ function lazyNamed<M extends Record<K, AnyComponent>, K extends keyof M & string
   return Object.assign(Screen, { preload }) as unknown as LazyScreen<M[K]>;
 }
 
+let preloadedFor: string | undefined;
+
+/**
+ * Once a signed-in screen is up, the code of the screens its role may reach loads while the phone
+ * is idle, one at a time: the table of first reads, then the shell and its tabs, then the pages
+ * in table order. Each waits for the thread to be idle, so none competes with a screen opening.
+ */
+function preloadReachable(): void {
+  const { status, role } = useAuth.getState();
+  if (status !== 'signedIn' || preloadedFor === role) return;
+  preloadedFor = role;
+  const session = { status, role };
+  const settings = { onboarded: useAppSettings.getState().onboarded };
+  const mayOpen = (path: string) => routeRedirect(path, session, settings) === undefined;
+  const loads: (() => Promise<unknown>)[] = [() => loadRouteReads().catch(() => undefined)];
+  for (const route of appRoutes) {
+    const entries = route.kind === 'shell' ? [route, ...route.branches] : [route];
+    const path = route.kind === 'shell' ? route.branches[0].path : route.path;
+    if (mayOpen(path)) entries.forEach((entry) => entry.preload && loads.push(entry.preload));
+  }
+  void (async () => {
+    for (const load of loads) {
+      await whenIdle(IDLE_PRELOAD_WAIT_MS);
+      // Signed out or signed in as another role meanwhile: that session's screens load instead.
+      if (useAuth.getState().role !== role || useAuth.getState().status !== 'signedIn') return;
+      await load();
+    }
+  })();
+}
+
+// Idle comes soon on a phone left alone; without it the preload waits rather than competes.
+const IDLE_PRELOAD_WAIT_MS = 10_000;
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen', true);
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen', true);
@@ -129,95 +166,141 @@ const MessagingScreen = lazyNamed(() => import('../../staff/messaging/MessagingS
 const ClinicSettingsScreen = lazyNamed(() => import('../../staff/settings/ClinicSettingsScreen'), 'ClinicSettingsScreen');
 const BusinessProfileEditorScreen = lazyNamed(() => import('../../staff/profile/BusinessProfileEditorScreen'), 'BusinessProfileEditorScreen');
 
-const page = (path: string, render: (args: RouteArgs) => ReactNode): PageRoute => ({ kind: 'page', path, render });
+type RouteReads = typeof import('./routeReads');
+let routeReads: RouteReads | undefined;
+let routeReadsLoading: Promise<RouteReads> | undefined;
+
+/** The table of the routes' first reads, loading with the data providers on first call. */
+function loadRouteReads(): Promise<RouteReads> {
+  routeReadsLoading ??= import('./routeReads').then((mod) => (routeReads = mod));
+  return routeReadsLoading;
+}
+
+/**
+ * Sends the first reads of a route being drawn, so they go out with the move rather than after
+ * the screen's code has arrived and drawn a spinner: before the screen renders, so it finds them
+ * on their way. Reads the cache has already are not sent again. Until the table has loaded
+ * (it loads once a signed-in screen is up), screens read for themselves.
+ */
+function sendRouteReads(path: string, args: RouteArgs): void {
+  if (routeReads && useAuth.getState().status === 'signedIn') routeReads.startRouteReads(path, args);
+}
+
+const NO_ARGS: RouteArgs = { params: {}, search: new URLSearchParams() };
+const preloadOf = (Screen: AnyComponent) => (Screen as Partial<LazyScreen<AnyComponent>>).preload;
+
+function page<P extends object>(path: string, Screen: ComponentType<P>, props: (args: RouteArgs) => P = () => ({}) as P): PageRoute {
+  return {
+    kind: 'page',
+    path,
+    preload: preloadOf(Screen),
+    render: (args) => {
+      sendRouteReads(path, args);
+      return <Screen {...props(args)} />;
+    },
+  };
+}
+
+function tab(path: string, Screen: ComponentType): ShellBranch {
+  return {
+    path,
+    preload: preloadOf(Screen),
+    render: () => {
+      sendRouteReads(path, NO_ARGS);
+      return <Screen />;
+    },
+  };
+}
 const id = (args: RouteArgs) => routeIdParam(args.params);
 
 /** The route entries in match order: 6 pages, the patient shell, 24 pages, the staff shell, 34 pages. */
 export const appRoutes: readonly AppRoute[] = [
-  page(paths.splash, () => <SplashScreen />),
-  page(paths.onboarding, () => <OnboardingScreen />),
-  page(paths.login, () => <LoginScreen />),
-  page(paths.otp, () => <OtpScreen />),
-  page(paths.register, () => <RegisterScreen />),
-  page(paths.forgot, () => <ForgotPasswordScreen />),
+  page(paths.splash, SplashScreen),
+  page(paths.onboarding, OnboardingScreen),
+  page(paths.login, LoginScreen),
+  page(paths.otp, OtpScreen),
+  page(paths.register, RegisterScreen),
+  page(paths.forgot, ForgotPasswordScreen),
   {
     kind: 'shell',
     shell: 'patient',
     Shell: PatientShell,
+    preload: PatientShell.preload,
     branches: [
-      { path: paths.home, render: () => <PatientHomeScreen /> },
-      { path: paths.doctors, render: () => <DoctorsScreen /> },
-      { path: paths.visits, render: () => <MyVisitsScreen /> },
-      { path: paths.bills, render: () => <BillsScreen /> },
-      { path: paths.account, render: () => <PatientAccountScreen /> },
+      tab(paths.home, PatientHomeScreen),
+      tab(paths.doctors, DoctorsScreen),
+      tab(paths.visits, MyVisitsScreen),
+      tab(paths.bills, BillsScreen),
+      tab(paths.account, PatientAccountScreen),
     ],
   },
-  page('/doctor/:id', (a) => <DoctorDetailScreen id={id(a)} />),
-  page('/book/:id', (a) => <BookAppointmentScreen id={id(a)} />),
-  page('/booked/:id', (a) => <BookingConfirmedScreen id={id(a)} />),
-  page(paths.queue, () => <MyQueueScreen />),
-  page('/visit/:id', (a) => <MyVisitDetailScreen id={id(a)} />),
-  page('/tele/:id', (a) => <TeleconsultScreen id={id(a)} />),
-  page(paths.results, () => <ResultsScreen />),
-  page('/results/:id', (a) => <ResultDetailScreen id={id(a)} />),
-  page(paths.records, () => <MedicalRecordsScreen />),
-  page(paths.prescriptions, () => <PrescriptionsScreen />),
-  page('/prescriptions/:id', (a) => <PrescriptionDetailScreen id={id(a)} />),
-  page('/invoice/:id', (a) => <BillDetailScreen id={id(a)} />),
-  page('/receipt/:id', (a) => <ReceiptScreen id={id(a)} staff={false} />),
-  page(paths.packages, () => <HealthPackagesScreen />),
-  page(paths.insurance, () => <InsuranceScreen />),
-  page(paths.family, () => <FamilyScreen />),
-  page(paths.profile, () => <ProfileEditScreen />),
-  page(paths.privacy, () => <PrivacyDataScreen />),
-  page(paths.notifications, () => <NotificationsScreen />),
-  page(paths.help, () => <HelpSupportScreen />),
-  page('/ticket/:id', (a) => <TicketThreadScreen id={id(a)} />),
-  page(paths.emergency, () => <EmergencyScreen />),
-  page(paths.about, () => <AboutScreen />),
-  page(paths.security, () => <SecurityScreen />),
+  page('/doctor/:id', DoctorDetailScreen, (a) => ({ id: id(a) })),
+  page('/book/:id', BookAppointmentScreen, (a) => ({ id: id(a) })),
+  page('/booked/:id', BookingConfirmedScreen, (a) => ({ id: id(a) })),
+  page(paths.queue, MyQueueScreen),
+  page('/visit/:id', MyVisitDetailScreen, (a) => ({ id: id(a) })),
+  page('/tele/:id', TeleconsultScreen, (a) => ({ id: id(a) })),
+  page(paths.results, ResultsScreen),
+  page('/results/:id', ResultDetailScreen, (a) => ({ id: id(a) })),
+  page(paths.records, MedicalRecordsScreen),
+  page(paths.prescriptions, PrescriptionsScreen),
+  page('/prescriptions/:id', PrescriptionDetailScreen, (a) => ({ id: id(a) })),
+  page('/invoice/:id', BillDetailScreen, (a) => ({ id: id(a) })),
+  page('/receipt/:id', ReceiptScreen, (a) => ({ id: id(a), staff: false })),
+  page(paths.packages, HealthPackagesScreen),
+  page(paths.insurance, InsuranceScreen),
+  page(paths.family, FamilyScreen),
+  page(paths.profile, ProfileEditScreen),
+  page(paths.privacy, PrivacyDataScreen),
+  page(paths.notifications, NotificationsScreen),
+  page(paths.help, HelpSupportScreen),
+  page('/ticket/:id', TicketThreadScreen, (a) => ({ id: id(a) })),
+  page(paths.emergency, EmergencyScreen),
+  page(paths.about, AboutScreen),
+  page(paths.security, SecurityScreen),
   {
     kind: 'shell',
     shell: 'staff',
     Shell: StaffShell,
+    preload: StaffShell.preload,
     branches: [
-      { path: paths.staffHome, render: () => <StaffHomeScreen /> },
-      { path: paths.staffAlerts, render: () => <StaffAlertsScreen /> },
-      { path: paths.staffAccount, render: () => <StaffAccountScreen /> },
+      tab(paths.staffHome, StaffHomeScreen),
+      tab(paths.staffAlerts, StaffAlertsScreen),
+      tab(paths.staffAccount, StaffAccountScreen),
     ],
   },
-  page(paths.staffPatients, () => <PatientsScreen />),
-  page('/s/patients/:id', (a) => <PatientRecordScreen id={id(a)} />),
-  page('/s/patient-form', (a) => <PatientFormScreen patientId={queryIntParam(a.search, 'id')} />),
-  page(paths.staffAppointments, () => <AppointmentsScreen />),
-  page('/s/book', (a) => <NewAppointmentScreen patientId={queryIntParam(a.search, 'patient')} />),
-  page(paths.staffQueue, () => <QueueBoardScreen />),
-  page(paths.staffDisplay, () => <LobbyDisplayScreen />),
-  page(paths.staffDoctor, () => <ConsultationQueueScreen />),
-  page('/s/visit/:id', (a) => <ConsultationScreen id={id(a)} />),
-  page(paths.staffVisits, () => <OutpatientVisitsScreen />),
-  page(paths.staffEr, () => <ErBoardScreen />),
-  page(paths.staffTriage, () => <TriageFormScreen />),
-  page(paths.staffBeds, () => <BedMapScreen />),
-  page(paths.staffNurse, () => <NurseStationScreen />),
-  page('/s/admission/:id', (a) => <AdmissionScreen id={id(a)} />),
-  page(paths.staffLab, () => <LabOrdersScreen />),
-  page(paths.staffPharmacy, () => <PharmacyScreen />),
-  page(paths.staffBilling, () => <BillingScreen />),
-  page('/s/invoice/:id', (a) => <StaffInvoiceScreen id={id(a)} />),
-  page('/s/receipt/:id', (a) => <ReceiptScreen id={id(a)} staff />),
-  page(paths.staffClaims, () => <InsuranceClaimsScreen />),
-  page(paths.staffTariffs, () => <TariffsScreen />),
-  page(paths.staffSchedules, () => <DoctorSchedulesScreen />),
-  page('/s/schedule/:id', (a) => <DoctorScheduleScreen id={id(a)} />),
-  page(paths.staffReports, () => <ReportsScreen />),
-  page(paths.staffUsers, () => <UsersAndRolesScreen />),
-  page(paths.staffPermissions, () => <PermissionMatrixScreen />),
-  page(paths.staffAudit, () => <AuditLogScreen />),
-  page(paths.staffPromos, () => <PromotionsScreen />),
-  page(paths.staffReviews, () => <ReviewModerationScreen />),
-  page(paths.staffSupport, () => <SupportTicketsScreen />),
-  page(paths.staffMessaging, () => <MessagingScreen />),
-  page(paths.staffSettings, () => <ClinicSettingsScreen />),
-  page(paths.staffBusinessProfile, () => <BusinessProfileEditorScreen />),
+  page(paths.staffPatients, PatientsScreen),
+  page('/s/patients/:id', PatientRecordScreen, (a) => ({ id: id(a) })),
+  page('/s/patient-form', PatientFormScreen, (a) => ({ patientId: queryIntParam(a.search, 'id') })),
+  page(paths.staffAppointments, AppointmentsScreen),
+  page('/s/book', NewAppointmentScreen, (a) => ({ patientId: queryIntParam(a.search, 'patient') })),
+  page(paths.staffQueue, QueueBoardScreen),
+  page(paths.staffDisplay, LobbyDisplayScreen),
+  page(paths.staffDoctor, ConsultationQueueScreen),
+  page('/s/visit/:id', ConsultationScreen, (a) => ({ id: id(a) })),
+  page(paths.staffVisits, OutpatientVisitsScreen),
+  page(paths.staffEr, ErBoardScreen),
+  page(paths.staffTriage, TriageFormScreen),
+  page(paths.staffBeds, BedMapScreen),
+  page(paths.staffNurse, NurseStationScreen),
+  page('/s/admission/:id', AdmissionScreen, (a) => ({ id: id(a) })),
+  page(paths.staffLab, LabOrdersScreen),
+  page(paths.staffPharmacy, PharmacyScreen),
+  page(paths.staffBilling, BillingScreen),
+  page('/s/invoice/:id', StaffInvoiceScreen, (a) => ({ id: id(a) })),
+  page('/s/receipt/:id', ReceiptScreen, (a) => ({ id: id(a), staff: true })),
+  page(paths.staffClaims, InsuranceClaimsScreen),
+  page(paths.staffTariffs, TariffsScreen),
+  page(paths.staffSchedules, DoctorSchedulesScreen),
+  page('/s/schedule/:id', DoctorScheduleScreen, (a) => ({ id: id(a) })),
+  page(paths.staffReports, ReportsScreen),
+  page(paths.staffUsers, UsersAndRolesScreen),
+  page(paths.staffPermissions, PermissionMatrixScreen),
+  page(paths.staffAudit, AuditLogScreen),
+  page(paths.staffPromos, PromotionsScreen),
+  page(paths.staffReviews, ReviewModerationScreen),
+  page(paths.staffSupport, SupportTicketsScreen),
+  page(paths.staffMessaging, MessagingScreen),
+  page(paths.staffSettings, ClinicSettingsScreen),
+  page(paths.staffBusinessProfile, BusinessProfileEditorScreen),
 ];

@@ -13,7 +13,7 @@ export type NavigationShell = Readonly<{
 
 export type ShellComponent = ComponentType<{ shell: NavigationShell }>;
 
-export type ShellBranch = Readonly<{ path: string; render: () => ReactNode }>;
+export type ShellBranch = Readonly<{ path: string; render: () => ReactNode; preload?: () => Promise<void> }>;
 
 /** Runs a tab shell over its branches: each visited tab stays mounted with its scroll and state. */
 export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponent; branches: readonly ShellBranch[]; index: number }) {

@@ -1,0 +1,42 @@
+import { QueryObserver, type FetchQueryOptions } from '@tanstack/react-query';
+import { queryClient } from './queryClient';
+
+// A read sent ahead of its screen is watched for it until the screen comes, so a released value
+// is not dropped meanwhile; one whose screen never comes (the move was left) goes after this.
+const HOLD_MS = 10_000;
+
+const held = new WeakSet<object>();
+
+/**
+ * Sends a read for a screen about to show, unless the cache has it. The screen that comes to
+ * watch it takes this answer, or this failure, rather than calling again.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any provider's options
+export function readAhead(options: FetchQueryOptions<any, Error, any, any>): void {
+  const cached = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  // One in the cache is answered, on its way, or made by a screen that reads it itself; only a
+  // failure nobody watches any more is read again.
+  if (cached && !(cached.state.status === 'error' && cached.getObserversCount() === 0)) return;
+  const observer = new QueryObserver(queryClient, options);
+  const stopWatching = observer.subscribe(() => {});
+  const query = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  if (!query) return stopWatching();
+  held.add(query);
+  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  const release = () => {
+    held.delete(query);
+    stopListening();
+    clearTimeout(timer);
+    stopWatching();
+  };
+  // Once the screen watches it, the value lives as long as the screen does, as any other.
+  const stopListening = queryClient.getQueryCache().subscribe((event) => {
+    if (event.query === query && event.type === 'observerAdded' && event.observer !== observer) release();
+  });
+  timer = setTimeout(release, HOLD_MS);
+}
+
+/** Whether a query's answer was read ahead for the screen now coming to watch it. */
+export function readAheadFor(query: object): boolean {
+  return held.has(query);
+}
