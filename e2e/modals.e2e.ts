@@ -125,6 +125,29 @@ for (const dialog of otherDialogs) {
   });
 }
 
+for (const gap of [0, 50]) {
+  test(`Back tapped ${gap} ms after a dialog's Cancel closes the page under it, once`, async ({ page }) => {
+    await openAccountTab(page);
+    const start = await place(page);
+    await page$(page).getByRole('button', { name: 'Insurance', exact: true }).click();
+    await expect(page).toHaveURL(/\/insurance$/);
+    const backAt = await centreOf(page$(page).getByRole('button', { name: 'Back' }));
+    await page$(page).getByRole('button', { name: 'Update insurance details' }).click();
+    const cancel = page.getByRole('dialog', { name: 'Insurance details' }).getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeVisible();
+    await page.waitForTimeout(300);
+    const cancelAt = await centreOf(cancel);
+    await page.touchscreen.tap(cancelAt.x, cancelAt.y);
+    if (gap > 0) await page.waitForTimeout(gap);
+    await page.touchscreen.tap(backAt.x, backAt.y);
+
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(page.getByTestId('profile-header')).toBeVisible();
+    expect(await place(page)).toMatchObject({ index: start.index, modal: false });
+  });
+}
+
 test('Back closes only the top dialog: the date picker, then the family form beneath it', async ({ page }) => {
   await openAccountTab(page);
   await page$(page).getByRole('button', { name: 'Family', exact: true }).click();
