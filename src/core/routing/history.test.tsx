@@ -269,13 +269,17 @@ describe('a step the browser has not answered yet', () => {
     off();
   });
 
-  it('never steps before the first entry of the app', async () => {
+  it.each([
+    ['a first load', null],
+    ['a reload further on', { key: 'reloaded', index: 4, state: null }],
+  ])('never steps before the entry the app started on, after %s', async (_what, record) => {
+    window.history.pushState(record, '', '/first');
     const { history, off } = listened();
     history.navigate('/a');
     const landed = nextChange(history);
     history.navigate(-5);
     await landed;
-    expect(history.current().location.pathname).toBe('/start');
+    expect(history.current().location.pathname).toBe('/first');
 
     const go = vi.spyOn(window.history, 'go');
     history.navigate(-1);

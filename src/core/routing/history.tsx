@@ -147,6 +147,9 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
     // The keys of the app's entries by place, as far as it has seen them, to count steps from.
     const keys: string[] = [];
     keys[index] = first.location.key;
+    // The lowest entry this run of the app has stood on; the entries before belong to a page
+    // before it (another site, or this one before a reload).
+    let lowest = index;
     // The browser answers a step later, through popstate. Until it has, the app is still on the
     // entry being left: a step asked from that same entry is the same step (a screen closing
     // itself as Back is tapped), and a write would land where the step is then taken from. Both
@@ -160,7 +163,7 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
       }
       const at = keys.lastIndexOf(from, index);
       // The app's own steps stay within its entries, never before the first.
-      const target = Math.max(at + delta, 0);
+      const target = Math.max(at + delta, lowest);
       if (at < 0 || target === index) return;
       // Should the browser never answer, the app is not left unable to move.
       stepping = { from, timer: setTimeout(answered, STEP_ANSWER_MS) };
@@ -176,6 +179,7 @@ export function createBrowserHistory(win: Window = window): RouterHistory {
     const onPop = () => {
       const popped = read(index);
       index = popped.index;
+      lowest = Math.min(lowest, index);
       keys[index] = popped.location.key;
       commit(popped.location, 'POP');
       answered();
