@@ -190,3 +190,107 @@ for (const lang of ['en', 'id'] as const) {
     });
   }
 }
+
+// Layout the screens promise beyond the sweep: floating buttons, the call area, the leave-day
+// picker and where notices go.
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The box of the page on top, which ends above the bars beneath it. */
+async function topPageBox(page: Page): Promise<Box> {
+  const box = await page.locator('[data-page-depth]').last().boundingBox();
+  if (!box) throw new Error('no page shown');
+  return box;
+}
+
+async function boxOf(locator: ReturnType<Page['locator']>): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box;
+}
+
+test.describe('screen layout', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const [role, path, tab, name, scroll] of [
+    ['patient', '/family', null, 'Add member', false],
+    ['manager', '/s/promos', 'Health packages', 'New health package', false],
+    ['registration', '/s/patients', null, 'Register patient', true],
+  ] as const) {
+    test(`the floating button of ${path} stays at the bottom end, above the bars${scroll ? ', while the list scrolls' : ''}`, async ({ page }) => {
+      await signIn(page, role, 'en', false);
+      await openInApp(page, path);
+      if (tab) await page.getByRole('tab', { name: tab }).click();
+      const button = page.getByRole('button', { name }).filter({ visible: true });
+      await expect(button).toBeVisible();
+      const expectAtBottomEnd = async () => {
+        const pageBox = await topPageBox(page);
+        const box = await boxOf(button);
+        expect(Math.abs(pageBox.y + pageBox.height - 16 - (box.y + box.height)), 'gap under the button').toBeLessThan(2);
+        expect(Math.abs(pageBox.x + pageBox.width - 16 - (box.x + box.width)), 'gap at its end').toBeLessThan(2);
+      };
+      await expectAtBottomEnd();
+      if (scroll) {
+        await page.locator('[data-page-depth]').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight / 3 }));
+        await expectAtBottomEnd();
+      }
+    });
+  }
+
+  test('the teleconsult call area takes all the height the bar and the controls leave', async ({ page }) => {
+    await signIn(page, 'patient', 'en', false);
+    await openInApp(page, '/tele/4');
+    const caption = page.getByText('Simulated call. Sit somewhere quiet with good lighting.');
+    await expect(caption).toBeVisible();
+    const pageBox = await topPageBox(page);
+    const box = await boxOf(caption);
+    // The column ends at the page's bottom padding, so nothing is left empty under the caption.
+    expect(pageBox.y + pageBox.height - (box.y + box.height)).toBeLessThan(24);
+  });
+
+  test('the leave-day picker opens on the month of tomorrow, tomorrow chosen', async ({ page }) => {
+    await signIn(page, 'registration', 'en', false);
+    await openInApp(page, '/s/schedule/1');
+    await page.getByRole('button', { name: 'Add leave' }).click();
+    const dialog = page.getByRole('dialog');
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return String(d.getDate());
+    });
+    await expect(dialog.getByRole('gridcell', { selected: true })).toHaveText(tomorrow);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('status')).toContainText('Leave added');
+  });
+
+  test('a refusal on the booking page leaves "Confirm booking" in view for a retry', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2026, 4, 12, 9, 30));
+    await signIn(page, 'patient', 'en', false);
+    await openInApp(page, '/book/1');
+    await page.getByRole('button', { name: 'Tue, May 12, 2026' }).click();
+    await page.getByRole('button', { name: '10:15', exact: true }).click();
+    // The half hour before a time closes it for booking; the clock moves past that meanwhile.
+    await page.clock.setFixedTime(new Date(2026, 4, 12, 9, 50));
+    const confirm = page.getByRole('button', { name: 'Confirm booking' });
+    await confirm.click();
+    const notice = page.getByRole('status');
+    await expect(notice).toHaveText('That slot is not available');
+    expect(overlaps(await boxOf(notice), await boxOf(confirm))).toBe(false);
+  });
+
+  test('a refusal that opens the form again is shown above the form, not over its lowest fields', async ({ page }) => {
+    await signIn(page, 'lab', 'en', false);
+    await openInApp(page, '/s/lab');
+    const order = page.locator('.MuiCard-root').filter({ has: page.getByText('Hemoglobin, White blood cells, Platelets', { exact: true }) });
+    await order.getByRole('button', { name: 'Enter results' }).click();
+    const sheet = page.getByRole('dialog');
+    for (const field of await sheet.getByRole('textbox').all()) await field.fill('x');
+    await sheet.getByRole('button', { name: 'Release results' }).click();
+    // The open sheet hides the rest of the app from assistive technology, the notice included.
+    const notice = page.getByRole('status', { includeHidden: true });
+    await expect(notice).toContainText('numeric value required');
+    await expect(sheet).toBeVisible();
+    await expect(async () => expect(overlaps(await boxOf(notice), await boxOf(sheet))).toBe(false)).toPass();
+  });
+});

@@ -78,6 +78,11 @@ export function hasOpenModal(): boolean {
   return useModals.getState().entries.some((e) => e.open);
 }
 
+/** hasOpenModal as a hook: the component draws again when it changes. */
+export function useHasOpenModal(): boolean {
+  return useModals((s) => s.entries.some((e) => e.open));
+}
+
 /** Dismisses the topmost open modal; false when there was none. */
 export function dismissTopModal(): boolean {
   const top = [...useModals.getState().entries].reverse().find((e) => e.open);

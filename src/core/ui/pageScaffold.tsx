@@ -16,9 +16,10 @@ const BAR_END = `${ribbonClearance((BAR_HEIGHT - 40) / 2)}px`;
 
 /**
  * A page with an app bar: a back arrow (when the page was pushed, or always with `back`), the
- * title as given, and optional actions at the right.
+ * title as given, and optional actions at the right. With `fill`, the body is a column that a
+ * child with `flex: 1` stretches to all the height the bar leaves.
  */
-export function PageScaffold(props: { title: ReactNode; actions?: ReactNode; back?: boolean; children?: ReactNode }) {
+export function PageScaffold(props: { title: ReactNode; actions?: ReactNode; back?: boolean; fill?: boolean; children?: ReactNode }) {
   const t = useTr();
   const { pop, canPop } = useAppNavigation();
   const showBack = props.back ?? canPop;
@@ -37,7 +38,7 @@ export function PageScaffold(props: { title: ReactNode; actions?: ReactNode; bac
           {props.actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, ...(props.fill && { display: 'flex', flexDirection: 'column' }) }}>
         {props.children}
       </Box>
     </Box>

@@ -23,6 +23,7 @@ import { tr, useTr } from '../../core/i18n/tr';
 import type { PatientRecord } from '../../core/records/patient';
 import { showDatePickerDialog } from '../../core/screens/datePickerDialog';
 import { InitialsAvatar } from '../../core/ui/avatar';
+import { FloatingArea } from '../../core/ui/floatingArea';
 import { openModal } from '../../core/ui/modalHost';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { showErrorSnackBar } from '../../core/ui/snackbar';
@@ -64,12 +65,12 @@ export function FamilyScreen() {
           </Box>
         )}
       </AsyncView>
-      <Box sx={{ position: 'sticky', bottom: 16, display: 'flex', justifyContent: 'flex-end', px: 2, pb: 2, pointerEvents: 'none' }}>
-        <Fab variant="extended" color="primary" disabled={busy} onClick={() => void add()} sx={{ pointerEvents: 'auto' }}>
+      <FloatingArea>
+        <Fab variant="extended" color="primary" disabled={busy} onClick={() => void add()}>
           <PersonAddAlt1Outlined sx={{ mr: 1 }} />
           {t('Add member')}
         </Fab>
-      </Box>
+      </FloatingArea>
     </PageScaffold>
   );
 }

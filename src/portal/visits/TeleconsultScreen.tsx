@@ -48,8 +48,8 @@ export function TeleconsultScreen({ id }: { id: number }) {
   };
 
   return (
-    <PageScaffold title={t('Teleconsult')}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: '16px', gap: '16px', boxSizing: 'border-box' }}>
+    <PageScaffold title={t('Teleconsult')} fill>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '16px', gap: '16px', boxSizing: 'border-box' }}>
         <Box
           sx={{
             flex: 1,

@@ -54,7 +54,8 @@ async function editWeekdayHours(doctorId: number, weekday: number, entry: Schedu
 
 async function addLeaveDay(doctorId: number, action: ActionRunner) {
   const today = startOfDay(new Date());
-  const day = await showDatePickerDialog({ initial: addDays(today, 1), first: today, last: addDays(today, 365) });
+  // Opens on tomorrow's month, so a day is one tap rather than a year, a month and a day.
+  const day = await showDatePickerDialog({ initial: addDays(today, 1), first: today, last: addDays(today, 365), openTo: 'day' });
   if (day === null || !action.stillShown()) return;
   await action.run(() => frontOfficeRepository().addDoctorLeave(doctorId, formatIsoDate(day)), {
     invalidate: () => invalidateData('allDoctors'),
