@@ -108,8 +108,9 @@ test.describe('a returning user in the default settings', () => {
 test.describe('a first visit', () => {
   test.use({ startPrefs: {} });
 
+  test.beforeEach(async ({ page }) => slowDown(page));
+
   test('sees onboarding before the app has run, and a tap on it acts once the app is there', async ({ page }) => {
-    await slowDown(page);
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(drawn(page)).toHaveAttribute('data-drawn', 'onboarding');
@@ -120,6 +121,22 @@ test.describe('a first visit', () => {
     await expect(drawn(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Tanpa lama di ruang tunggu' })).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);
+  });
+
+  test('swipes on the drawn onboarding turn its pages once the app is there', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(box.x + 300, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.up();
+    }
+    await expect(drawn(page)).toHaveCount(1);
+
+    release();
+    await expect(page.getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
   });
 });
 

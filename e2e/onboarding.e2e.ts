@@ -30,6 +30,8 @@ test.describe('a first run', () => {
   test('a swipe turns the page and the last page offers to get started', async ({ page }) => {
     await page.goto('/');
     const pager = page.getByTestId('onboarding-pager');
+    // The page follows the finger once the app has taken over the drawn one (which only keeps whole swipes).
+    await expect(page.locator('#root > [data-drawn]')).toHaveCount(0);
     await expect(pager).toBeVisible();
     const box = (await pager.boundingBox())!;
     const swipe = async (from: number, to: number) => {

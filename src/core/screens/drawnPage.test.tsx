@@ -8,6 +8,7 @@ import { queryClient } from '../data/queryClient';
 import { testRouter } from '../routing/router';
 import { preloadStartScreen } from '../routing/routes';
 import { useAuth } from '../session/auth';
+import { useAppSettings } from '../settings/appSettings';
 import { demoPasswordOf } from './demoRoles';
 import { DRAWN_PAGE_KEY } from './drawnPage';
 import { DRAWN_PAGE_SCRIPT } from './drawnPageScript';
@@ -115,18 +116,32 @@ describe('the sign-in page drawn before the app runs', () => {
 });
 
 describe('the onboarding page drawn before the app runs', () => {
-  it('takes the first tap on its button once the app is there', async () => {
+  beforeEach(async () => {
     act(() => useAuth.setState({ signIn: realSignIn }));
-    const { useAppSettings } = await import('../settings/appSettings');
     act(() => useAppSettings.setState({ onboarded: false }));
     await preloadStartScreen(false);
+  });
+
+  const swipe = (pager: Element, dx: number) => {
+    pager.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 200 }));
+    pager.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 200 + dx }));
+  };
+
+  it.each([
+    ['a tap on Next, tapped twice', [], 'Skip the waiting room'],
+    ['two swipes to the left and one back, then Next', [-120, -120, 90], 'Results and bills in one place'],
+    ['swipes too short or past the first page', [-20, 120, 30], 'Skip the waiting room'],
+  ])('takes over %s once the app is there', async (_case, swipes, heading) => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const root = await drawPage('/onboarding', 'Next');
+    for (const dx of swipes) swipe(root.querySelector('[data-testid="onboarding-pager"]')!, dx);
     await user.click(button(root, 'Next'));
     await user.click(button(root, 'Next'));
 
     await act(async () => void showApp('/onboarding', root));
-    expect(await screen.findByRole('heading', { name: 'Skip the waiting room' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    // And no further: the second tap was not kept.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('heading').textContent).toBe(heading);
   });
 });

@@ -12,6 +12,8 @@ export type KeptDrawnPage = {
   passwordShown: boolean;
   /** The one control acted on: a button tapped, or the last field Enter was pressed in. */
   acted: Element | null;
+  /** How far each press travelled sideways before it was lifted, in pixels (negative to the left). */
+  swipes: number[];
 };
 
 /** A control of the page, by its place among the page's fields and buttons, the same on the drawn page and the app's. */
@@ -25,6 +27,7 @@ export type DrawnPage = Readonly<{
   /** Where the caret and selection were in the focused field. */
   selection: readonly [number, number] | null;
   acted: DrawnControl | null;
+  swipes: readonly number[];
 }>;
 
 const CONTROLS = 'input, button';
@@ -37,6 +40,11 @@ function controlOf(controls: readonly Element[], el: Element | null): DrawnContr
   return { index, label: labelOf(el), role: el.getAttribute('data-role'), field: el instanceof HTMLInputElement };
 }
 
+let actedOn = false;
+
+/** Whether the page taken over had been acted on: the app then fetches what that leads to at once. */
+export const drawnPageActedOn = (): boolean => actedOn;
+
 /** What the user did on the drawn page; null when there was none, or it has been taken already. */
 export function takeDrawnPage(): DrawnPage | null {
   const holder = window as unknown as Record<string, KeptDrawnPage | undefined>;
@@ -44,6 +52,7 @@ export function takeDrawnPage(): DrawnPage | null {
   if (kept === undefined) return null;
   delete holder[DRAWN_PAGE_KEY];
   const controls = [...kept.page.querySelectorAll(CONTROLS)];
+  actedOn = kept.acted !== null;
   const focused = kept.focus instanceof HTMLInputElement ? kept.focus : null;
   return {
     values: [...kept.page.querySelectorAll('input')].map((input) => input.value),
@@ -51,6 +60,7 @@ export function takeDrawnPage(): DrawnPage | null {
     focus: controlOf(controls, kept.focus),
     selection: focused && focused.selectionStart !== null ? [focused.selectionStart, focused.selectionEnd ?? focused.selectionStart] : null,
     acted: controlOf(controls, kept.acted),
+    swipes: kept.swipes,
   };
 }
 

@@ -4,10 +4,11 @@
  * (`takeDrawnPage`). The page's fields take
  * typing natively; the first tap on a button (or Enter in the last field) is the one action kept,
  * and the buttons are then disabled as the app's busy page would be, so nothing is sent twice.
- * The password's show button works at once. Plain old script: it runs before any of the app's code.
+ * The password's show button works at once; each press's sideways travel is kept too, for a page
+ * that turns on a swipe. Plain old script: it runs before any of the app's code.
  */
 export const DRAWN_PAGE_SCRIPT = `function (page, key) {
-  var kept = { page: page, focus: null, passwordShown: false, acted: null };
+  var kept = { page: page, focus: null, passwordShown: false, acted: null, swipes: [] };
   window[key] = kept;
   function act(el) {
     kept.acted = el;
@@ -35,6 +36,12 @@ export const DRAWN_PAGE_SCRIPT = `function (page, key) {
     } else {
       act(button);
     }
+  });
+  var downAt = null;
+  page.addEventListener('pointerdown', function (e) { downAt = e.clientX; });
+  page.addEventListener('pointerup', function (e) {
+    if (downAt !== null && !kept.acted) kept.swipes.push(e.clientX - downAt);
+    downAt = null;
   });
   page.addEventListener('keydown', function (e) {
     if (e.key !== 'Enter' || e.target.tagName !== 'INPUT') return;

@@ -6,7 +6,7 @@ import type { Theme } from '@mui/material/styles';
  * first (the sign-in page, the first screens after it): there, each toolkit text or box would cost
  * the first render a styled element and a style rule of its own.
  */
-export function textStyle(theme: Theme, variant: 'body1' | 'subtitle1' | 'h6', style?: CSSProperties): CSSProperties {
+export function textStyle(theme: Theme, variant: 'body1' | 'subtitle1' | 'h5' | 'h6', style?: CSSProperties): CSSProperties {
   return { margin: 0, ...(theme.typography[variant] as CSSProperties), ...style };
 }
 
