@@ -61,6 +61,8 @@ async function audit(origin: string, executablePath: string, visit: Visit): Prom
 export async function lighthouseFigures(origin: string, executablePath: string, runs: number, visit: Visit = 'returning'): Promise<LighthouseFigures> {
   const all: LighthouseFigures[] = [];
   for (let i = 0; i < runs; i++) all.push(await audit(origin, executablePath, visit));
-  const of = (key: keyof LighthouseFigures) => median(all.map((f) => f[key]));
+  // An audit that could not find a figure (a busy machine can make one miss the largest paint) gives
+  // NaN for it, which the others' median leaves out.
+  const of = (key: keyof LighthouseFigures) => median(all.map((f) => f[key]).filter(Number.isFinite));
   return { score: of('score'), lcpMs: of('lcpMs'), ttiMs: of('ttiMs'), tbtMs: of('tbtMs'), unusedJsKiB: of('unusedJsKiB'), renderBlockingMs: of('renderBlockingMs') };
 }

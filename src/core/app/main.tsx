@@ -9,6 +9,7 @@ import '@fontsource/roboto/latin-900.css';
 import { DataRoot } from '../data/dataRoot';
 import { preloadFirstScreens, preloadStartScreen } from '../routing/routes';
 import { settleFirstLocation } from '../routing/router';
+import { drawnPageActedOn } from '../screens/drawnPage';
 import { preloadSignIn, sessionRestored, useAuth } from '../session/auth';
 import { useAppSettings } from '../settings/appSettings';
 import { HospitalApp } from './HospitalApp';
@@ -60,8 +61,10 @@ async function main(): Promise<void> {
 
 function afterFirstPage(): void {
   registerServiceWorker();
-  // Every start ends signed out, so the next thing is signing in: fetch what it leads to meanwhile.
-  void whenIdle(3000).then(() => Promise.all([preloadSignIn(), preloadFirstScreens()]));
+  // Every start ends signed out, so the next thing is signing in: fetch what it leads to meanwhile,
+  // or at once when a sign-in was asked for on the page drawn before the app.
+  const preload = () => Promise.all([preloadSignIn(), preloadFirstScreens()]);
+  void (drawnPageActedOn() ? preload() : whenIdle(3000).then(preload));
 }
 
 function OnFirstCommit({ run }: { run: () => void }) {
