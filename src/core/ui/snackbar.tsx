@@ -25,10 +25,13 @@ if (typeof document !== 'undefined') {
   );
 }
 
+// A page's actions (not its cards and rows): a notice rises above those it would cover.
+const ACTIONS = '.MuiButton-root, .MuiFab-root';
+
 /**
  * How far above the screen's bottom edge a notice sits: above the page shown (so above the demo
- * strip), above its tab bar when it has one, and above the control just tapped when that is
- * where the notice would lie.
+ * strip), above its tab bar when it has one, and above the actions and the control just tapped
+ * where it would lie, as long as that keeps it in the lower half of the screen.
  */
 function noticeBottom(): number {
   if (typeof window === 'undefined') return GAP;
@@ -38,9 +41,16 @@ function noticeBottom(): number {
   let floor = page ? page.getBoundingClientRect().bottom : height;
   const bar = page?.querySelector('nav');
   if (bar) floor = Math.min(floor, bar.getBoundingClientRect().top);
-  if (lastTapped?.isConnected && page?.contains(lastTapped)) {
-    const tapped = lastTapped.getBoundingClientRect();
-    if (tapped.height > 0 && tapped.top < floor && tapped.bottom > floor - GAP - NOTICE_HEIGHT) floor = tapped.top;
+  const controls = page ? [...page.querySelectorAll(ACTIONS)] : [];
+  if (lastTapped?.isConnected && page?.contains(lastTapped)) controls.push(lastTapped);
+  const boxes = controls.filter((c) => c.checkVisibility?.({ visibilityProperty: true }) ?? true).map((c) => c.getBoundingClientRect());
+  // Each rise may bring the notice over another action just above; a few rounds settle it.
+  for (let round = 0; round < 4; round++) {
+    const covered = boxes.filter((b) => b.height > 0 && b.top < floor && b.bottom > floor - GAP - NOTICE_HEIGHT);
+    if (covered.length === 0) break;
+    const raised = Math.min(...covered.map((b) => b.top));
+    if (raised < height / 2) break;
+    floor = raised;
   }
   return Math.max(GAP, height - floor + GAP);
 }
