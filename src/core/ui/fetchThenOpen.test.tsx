@@ -214,8 +214,8 @@ describe('a list fetched before a picker or sheet opens', () => {
     const user = userEvent.setup();
     renderApp(flow.path(db));
     if (flow.refused) refuse(db, flow.refused[0], flow.refused[1], flow.message);
-    // Held long enough in flight to see the button wait.
-    sharedDemoAdapter().delayMs = 150;
+    // Held long enough in flight to see the button wait, on a loaded machine too.
+    sharedDemoAdapter().delayMs = 500;
     await flow.start(user, db);
     expect(disabled(flow.busy)).toBe(true);
 
