@@ -46,34 +46,40 @@ let preloadedFor: string | undefined;
 
 /**
  * Once a signed-in screen is up, the code of the screens its role may reach loads while the phone
- * is idle, one at a time: the table of first reads, then the shell and its tabs, then the pages
- * in table order. Each waits for the thread to be idle, so none competes with a screen opening.
+ * is idle, a few at a time: the table of first reads, the shell and its tabs, the modules on the
+ * staff home's tiles, then every other page the role may open, in table order.
  */
 function preloadReachable(): void {
-  const { status, role } = useAuth.getState();
+  const { status, role, modules } = useAuth.getState();
   if (status !== 'signedIn' || preloadedFor === role) return;
   preloadedFor = role;
   const session = { status, role };
   const settings = { onboarded: useAppSettings.getState().onboarded };
   const mayOpen = (path: string) => routeRedirect(path, session, settings) === undefined;
-  const loads: (() => Promise<unknown>)[] = [() => loadRouteReads().catch(() => undefined)];
-  for (const route of appRoutes) {
-    const entries = route.kind === 'shell' ? [route, ...route.branches] : [route];
-    const path = route.kind === 'shell' ? route.branches[0].path : route.path;
-    if (mayOpen(path)) entries.forEach((entry) => entry.preload && loads.push(entry.preload));
-  }
   void (async () => {
-    for (const load of loads) {
+    const { staffModules } = await import('./staffModules');
+    const tiles = new Set(role === 'patient' ? [] : staffModules.filter((m) => modules.includes(m.key)).map((m) => m.route));
+    const first: (() => Promise<unknown>)[] = [() => loadRouteReads().catch(() => undefined)];
+    const later: (() => Promise<unknown>)[] = [];
+    for (const route of appRoutes) {
+      if (route.kind === 'shell') {
+        if (mayOpen(route.branches[0].path)) [route, ...route.branches].forEach((entry) => entry.preload && first.push(entry.preload));
+      } else if (route.preload && mayOpen(route.path)) (tiles.has(route.path) ? first : later).push(route.preload);
+    }
+    const loads = [...first, ...later];
+    for (let at = 0; at < loads.length; at += PRELOAD_BATCH) {
       await whenIdle(IDLE_PRELOAD_WAIT_MS);
       // Signed out or signed in as another role meanwhile: that session's screens load instead.
       if (useAuth.getState().role !== role || useAuth.getState().status !== 'signedIn') return;
-      await load();
+      await Promise.all(loads.slice(at, at + PRELOAD_BATCH).map((load) => load()));
     }
-  })();
+  })().catch(() => undefined);
 }
 
 // Idle comes soon on a phone left alone; without it the preload waits rather than competes.
 const IDLE_PRELOAD_WAIT_MS = 10_000;
+// Screens per idle moment: each is a small file, compiled and run in a short task of its own.
+const PRELOAD_BATCH = 6;
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen', true);
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen', true);

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { LoadingPage } from '../ui/loadingView';
 import { useAppNavigation } from './navigation';
 
@@ -18,8 +18,11 @@ export type ShellBranch = Readonly<{ path: string; render: () => ReactNode; prel
 /** Runs a tab shell over its branches: each visited tab stays mounted with its scroll and state. */
 export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponent; branches: readonly ShellBranch[]; index: number }) {
   const { go } = useAppNavigation();
-  const [visited, setVisited] = useState<readonly number[]>([index]);
-  if (!visited.includes(index)) setVisited([...visited, index]);
+  // The bar answers a tap at once; the tab it leads to is drawn in a render that yields to the
+  // page, and the tab shown until then stays (no spinner while the new one's code arrives).
+  const shown = useDeferredValue(index);
+  const [visited, setVisited] = useState<readonly number[]>([shown]);
+  if (!visited.includes(shown)) setVisited([...visited, shown]);
   const scrollers = useRef(new Map<number, HTMLDivElement>());
 
   const goBranch = useCallback(
@@ -46,15 +49,15 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
               if (el) scrollers.current.set(i, el);
               else scrollers.current.delete(i);
             }}
-            inert={i !== index}
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: i === index ? 'inherit' : 'hidden', WebkitOverflowScrolling: 'touch' }}
+            inert={i !== shown}
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: i === shown ? 'inherit' : 'hidden', WebkitOverflowScrolling: 'touch' }}
           >
             <Suspense fallback={<LoadingPage />}>{branches[i]?.render()}</Suspense>
           </div>
         ))}
       </div>
     ),
-    [visited, index, branches],
+    [visited, shown, branches],
   );
 
   return <Shell shell={{ currentIndex: index, goBranch, body }} />;

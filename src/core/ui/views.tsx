@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -43,9 +43,14 @@ export function EmptyView({ message, icon: Icon = InboxOutlined, action }: { mes
 /**
  * Shows a query: a spinner while it first loads (or loads anew for another key), the error panel
  * on failure, else the built content. A refetch after an invalidation keeps what was shown.
+ * An answer that arrives is drawn in a render that yields to the page, so a long list does not
+ * hold a tap up in one long task; what is at hand on the first render is drawn at once.
  */
 export function AsyncView<T>({ query, retry, children }: { query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error'>; retry?: () => void; children: (data: T) => ReactNode }) {
-  if (query.status === 'pending') return <LoadingView />;
+  const shown = useDeferredValue(query);
+  // Only the arrival is held back: the spinner stays until the yielding render draws the answer.
+  const arriving = shown !== query && shown.status === 'pending';
+  if (query.status === 'pending' || arriving) return <LoadingView />;
   if (query.status === 'error') return <ErrorView error={query.error} retry={retry} />;
   return <>{children(query.data as T)}</>;
 }
