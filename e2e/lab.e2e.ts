@@ -53,7 +53,8 @@ test('an order from the consultation is collected, processed and released with i
 
   const resulted = orderCard(list, 'Hemoglobin: 6.5 g/dL (L)');
   await expect(resulted).toContainText('Resulted');
-  await expect(resulted.getByText('Random blood glucose: 180.0 mg/dL (H)')).toHaveCSS('color', 'rgb(220, 38, 38)');
+  // The flag's red (#DC2626), toned to read as text on the light theme's page and card.
+  await expect(resulted.getByText('Random blood glucose: 180.0 mg/dL (H)')).toHaveCSS('color', 'rgb(209, 36, 36)');
   await expect(resulted.getByRole('button')).toHaveCount(0);
 
   await list.getByRole('button', { name: 'Resulted', exact: true }).click();

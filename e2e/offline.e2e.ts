@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { test, expect } from './support/fixtures';
 import { signInWithChip } from './support/app';
 
-const DIST = join(process.cwd(), 'dist');
+// The folder the test server built into (see the Playwright config).
+const DIST = join(process.cwd(), process.env.E2E_OUT_DIR ?? 'dist');
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
