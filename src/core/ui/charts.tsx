@@ -111,18 +111,33 @@ function BarFill({ fraction, colour }: { fraction: number; colour: string }) {
   );
 }
 
+const STAGGER_AFTER = 14;
+const STAGGER_PX = 12;
+
 /** Animated vertical bars with a label under each, scaled against the largest value (at least 1). */
 export function BarChart({ values, labels, barHeight: full = 70 }: { values: readonly number[]; labels: readonly string[]; barHeight?: number }) {
   const theme = useTheme();
   const scale = barScale(values);
   const primary = theme.palette.primary.main;
+  // Past two weeks on a phone a day's two digits are as wide as their bar: every other label
+  // drops a line, so each reads whole and apart from its neighbours.
+  const staggered = values.length > STAGGER_AFTER;
   return (
-    <Box sx={{ height: 86, display: 'flex', alignItems: 'flex-end' }}>
+    <Box sx={{ height: 86, display: 'flex', alignItems: 'flex-end', mb: staggered ? `${STAGGER_PX}px` : 0 }}>
       {values.map((v, i) => (
         <Box key={i} sx={{ flex: 1, mx: '2px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-end', minWidth: 0 }}>
           <VerticalBar fraction={v / scale} full={full} index={i} colour={primary} />
-          {/* The label may use the gaps beside its bar: at 30 bars a day's two digits are wider than the bar. */}
-          <Typography sx={{ mt: '3px', mx: '-2px', fontSize: 9.5, textAlign: 'center', whiteSpace: 'nowrap' }}>
+          {/* The label may use the gaps beside its bar. */}
+          <Typography
+            sx={{
+              mt: '3px',
+              mx: '-2px',
+              fontSize: 9.5,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              transform: staggered && (values.length - 1 - i) % 2 === 1 ? `translateY(${STAGGER_PX}px)` : undefined,
+            }}
+          >
             {labels[i] ?? ''}
           </Typography>
         </Box>
