@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openInApp } from './support/fixtures';
 import { roleChips } from './support/app';
@@ -7,7 +8,8 @@ import { expectAccessible } from './support/axe';
 import { routeTour, tourText, type TourRole, type TourStop } from './support/routeTour';
 
 // Every screen in its role, both themes and both languages: the accessibility check finds
-// nothing, and nothing a user reads or taps lies under the DEMO ribbon's band.
+// nothing, every control's name holds what it shows, and nothing a user reads or taps lies
+// under the DEMO ribbon's band.
 // With SCREENS_FIGURES=<folder> each group writes what it found there and passes, for counting.
 
 type Lang = 'en' | 'id';
@@ -134,7 +136,16 @@ async function signIn(page: Page, role: TourRole, lang: Lang, firstRun: boolean)
 }
 
 /** What the tour finds on one screen; empty lists when all is well. */
-type Finding = { path: string; underRibbon: string[]; accessibility: string | null };
+type Finding = { path: string; underRibbon: string[]; accessibility: string | null; namesMismatch: string[] };
+
+/**
+ * Controls whose name does not hold the text they show. The rule is off by default in axe, so
+ * the helper does not run it; a name must start with what the control shows.
+ */
+async function namesNotShown(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 160)));
+}
 
 async function visit(page: Page, stop: TourStop, lang: Lang): Promise<Finding> {
   const here = await page.evaluate(() => location.pathname + location.search);
@@ -148,7 +159,7 @@ async function visit(page: Page, stop: TourStop, lang: Lang): Promise<Finding> {
   } catch (e) {
     accessibility = e instanceof Error ? e.message : String(e);
   }
-  return { path: stop.path, underRibbon: await page.evaluate(underRibbon), accessibility };
+  return { path: stop.path, underRibbon: await page.evaluate(underRibbon), accessibility, namesMismatch: await namesNotShown(page) };
 }
 
 /** The tour in groups of one role each, the patient's long one cut in two, so workers share it. */
@@ -182,7 +193,7 @@ for (const lang of ['en', 'id'] as const) {
               writeFileSync(path.join(figures, `${lang}-${dark ? 'dark' : 'light'}-${n + 1}.json`), JSON.stringify({ lang, dark, findings }, null, 1));
               return;
             }
-            const faults = findings.filter((f) => f.underRibbon.length > 0 || f.accessibility !== null);
+            const faults = findings.filter((f) => f.underRibbon.length > 0 || f.accessibility !== null || f.namesMismatch.length > 0);
             expect(faults, 'screens with something under the ribbon or an accessibility fault').toEqual([]);
           });
         });
