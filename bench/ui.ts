@@ -17,7 +17,8 @@ const SCREEN_RUNS = 3;
 // A person reads the sign-in page before tapping; the app may use that time.
 const IDLE_BEFORE_TAP_MS = 1500;
 
-const TARGET_RATIO = 4;
+// Under 4 with room to spare, as the page was once tuned to.
+const TARGET_RATIO = 3.5;
 const TARGET_KB = 150;
 const TARGET_SCORE = 98;
 const TARGET_LCP_MS = 2000;
