@@ -8,6 +8,8 @@ const page$ = (page: Page) => page.locator('[data-page-depth]').last();
 async function openAccount(page: Page, label = 'Account') {
   await page.getByRole('button', { name: label, exact: true }).click();
   await expect(page).toHaveURL(/\/account$/);
+  // The bar answers first; the tab's body follows in a render of its own.
+  await expect(page.getByTestId('profile-header')).toBeVisible();
 }
 
 async function openRow(page: Page, title: string, path: RegExp) {

@@ -22,6 +22,8 @@ async function openAccountTab(page: Page) {
   await signInWithChip(page, 'patient');
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page).toHaveURL(/\/account$/);
+  // The bar answers first; the tab's body follows in a render of its own.
+  await expect(page.getByTestId('profile-header')).toBeVisible();
 }
 
 // The time a person may take between closing the question and asking it again, down to none.
