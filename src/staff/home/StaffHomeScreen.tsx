@@ -1,9 +1,10 @@
-import { useDeferredValue } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { ribbonClearance } from '../../core/app/DemoFrame';
+import { whenIdle } from '../../core/app/idle';
 import { invalidateData } from '../../core/data/keys';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
@@ -70,11 +71,20 @@ export function StaffHomeScreen() {
 
 /**
  * How many tile groups to render: the first with the home's first frame, the rest (further down
- * the page) in a render that follows at once and yields to the page, so signing in does not wait
- * for tiles nobody sees yet, nor do they wait for the thread to be idle.
+ * the page) once the thread is idle, so signing in does not wait for tiles nobody sees yet.
  */
 function useFirstGroupFirst(count: number): number {
-  return useDeferredValue(count, Math.min(count, 1));
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setAll(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return all ? count : Math.min(count, 1);
 }
 
 const HEADER_TOP = 14;
