@@ -57,8 +57,6 @@ function preloadReachable(): void {
   const settings = { onboarded: useAppSettings.getState().onboarded };
   const mayOpen = (path: string) => routeRedirect(path, session, settings) === undefined;
   void (async () => {
-    // The first screen after a sign-in is still drawing what its reads bring: let it finish first.
-    await new Promise((resolve) => setTimeout(resolve, PRELOAD_AFTER_SHOWN_MS));
     const { staffModules } = await import('./staffModules');
     const tiles = new Set(role === 'patient' ? [] : staffModules.filter((m) => modules.includes(m.key)).map((m) => m.route));
     const first: (() => Promise<unknown>)[] = [() => loadRouteReads().catch(() => undefined)];
@@ -80,7 +78,6 @@ function preloadReachable(): void {
 
 // Idle comes soon on a phone left alone; without it the preload waits rather than competes.
 const IDLE_PRELOAD_WAIT_MS = 10_000;
-const PRELOAD_AFTER_SHOWN_MS = 1000;
 // Screens per idle moment: each is a small file, compiled and run in a short task of its own.
 const PRELOAD_BATCH = 6;
 
