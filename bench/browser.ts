@@ -93,6 +93,9 @@ export async function timeTapToFirstScreen(page: Page, role: FirstScreen): Promi
   return (await handle.jsonValue()) as number;
 }
 
+// A person reads the sign-in page before tapping; the app may use that time.
+export const IDLE_BEFORE_TAP_MS = 1500;
+
 /** How long a screen must stay without an element added or removed to count as complete. */
 export const QUIET_MS = 400;
 

@@ -19,3 +19,6 @@ export function time(runs: number, body: () => void): number {
 
 export const show = (label: string, ms: number, target?: number) =>
   console.log(`${label.padEnd(36)} ${ms.toFixed(ms < 1 ? 4 : 2).padStart(10)} ms${target === undefined ? '' : `  (target < ${target} ms)`}`);
+
+/** How a figure stands against its target, as printed. */
+export const mark = (ok: boolean) => (ok ? 'met' : 'NOT met');

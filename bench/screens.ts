@@ -2,18 +2,17 @@
 // path until its content is complete, beside a floor page that waits one call and draws a list.
 import type { Browser, Page } from '@playwright/test';
 import { openInApp } from '../e2e/support/fixtures';
-import { armMoveWatch, moveComplete, openPhonePage, timeToUsable, watchInteractions, worstInteraction, type MoveFigures } from './browser';
+import { armMoveWatch, IDLE_BEFORE_TAP_MS, moveComplete, openPhonePage, timeToUsable, watchInteractions, worstInteraction, type MoveFigures } from './browser';
 import type { TourStop } from '../e2e/support/routeTour';
 import { tourText } from '../e2e/support/routeTour';
-import { median } from './measure';
+import { mark, median } from './measure';
 
 // The app opens in Indonesian on a fresh device.
 const LANG = 'id';
 
 // A Wednesday morning of the sample data: its queue is open and the clinics' hours lie ahead.
 const SAMPLE_DAY = new Date(2026, 11, 16, 9, 0);
-// A person reads the sign-in page before tapping, and looks at the home before moving on.
-const IDLE_BEFORE_TAP_MS = 1500;
+// A person looks at the home before moving on.
 const HOME_IDLE_MS = 2000;
 
 const TARGET_MEDIAN_RATIO = 2.5;
@@ -105,7 +104,6 @@ function percentile(samples: readonly number[], p: number): number {
   return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
 }
 
-const mark = (ok: boolean) => (ok ? 'met' : 'NOT met');
 const ms = (n: number) => `${Math.round(n)} ms`;
 
 /**

@@ -3,9 +3,9 @@
 // how long a demo chip's tap takes to reach the first screen; then every screen beside its floor.
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
-import { countScripts, openPhonePage, timeTapToFirstScreen, timeToUsable, type FirstScreen } from './browser';
+import { countScripts, IDLE_BEFORE_TAP_MS, openPhonePage, timeTapToFirstScreen, timeToUsable, type FirstScreen } from './browser';
 import { lighthouseFigures } from './lighthouse';
-import { median } from './measure';
+import { mark, median } from './measure';
 import { routeTour } from '../e2e/support/routeTour';
 import { benchScreens } from './screens';
 import { FLOOR_PAGE, FLOOR_SCREEN, ORIGIN, serveBuild } from './serve';
@@ -14,8 +14,6 @@ import { FLOOR_PAGE, FLOOR_SCREEN, ORIGIN, serveBuild } from './serve';
 const RUNS = 9;
 const LIGHTHOUSE_RUNS = 3;
 const SCREEN_RUNS = 3;
-// A person reads the sign-in page before tapping; the app may use that time.
-const IDLE_BEFORE_TAP_MS = 1500;
 
 // Under 4 with room to spare, as the page was once tuned to.
 const TARGET_RATIO = 3.5;
@@ -64,7 +62,6 @@ async function tapTime(browser: Browser, role: FirstScreen): Promise<number> {
 }
 
 const spread = (samples: number[]) => `fastest ${Math.round(Math.min(...samples))}, slowest ${Math.round(Math.max(...samples))}`;
-const mark = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 export async function run(): Promise<void> {
   const stopServer = await serveBuild();
