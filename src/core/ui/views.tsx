@@ -47,10 +47,11 @@ export function EmptyView({ message, icon: Icon = InboxOutlined, action }: { mes
  * hold a tap up in one long task; what is at hand on the first render is drawn at once.
  */
 export function AsyncView<T>({ query, retry, children }: { query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error'>; retry?: () => void; children: (data: T) => ReactNode }) {
-  const shown = useDeferredValue(query);
+  // Deferred on the status alone: a result object is new on each render, and deferring it would
+  // draw every render twice.
+  const shownStatus = useDeferredValue(query.status);
   // Only the arrival is held back: the spinner stays until the yielding render draws the answer.
-  const arriving = shown !== query && shown.status === 'pending';
-  if (query.status === 'pending' || arriving) return <LoadingView />;
+  if (query.status === 'pending' || shownStatus === 'pending') return <LoadingView />;
   if (query.status === 'error') return <ErrorView error={query.error} retry={retry} />;
   return <>{children(query.data as T)}</>;
 }
