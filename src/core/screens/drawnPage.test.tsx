@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-
-// The drawn page disables its buttons once one is tapped: the taps after it are made all the same.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '../data/queryClient';
 import { testRouter } from '../routing/router';
@@ -45,6 +43,9 @@ async function drawPage(path: string, ready: string): Promise<HTMLElement> {
 const field = (root: HTMLElement, label: string) => document.getElementById([...root.querySelectorAll('label')].find((l) => l.textContent === label)!.htmlFor) as HTMLInputElement;
 const button = (root: HTMLElement, name: string) => [...root.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent) === name)!;
 
+// The drawn page disables its buttons once one is tapped: the taps after it are made all the same.
+const tapper = () => userEvent.setup({ pointerEventsCheck: 0 });
+
 let calls: [string, string][];
 
 beforeEach(async () => {
@@ -66,7 +67,7 @@ describe('the sign-in page drawn before the app runs', () => {
     ['Enter in the password', ['enter'], [['nurse', 'typed']]],
     ['nothing but typing', [], []],
   ])('takes over %s and signs in as asked, once', async (_case, taps, signIns) => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const user = tapper();
     const root = await drawPage('/login', 'Sign in');
     await user.clear(field(root, 'Username'));
     await user.type(field(root, 'Username'), 'nurse');
@@ -87,7 +88,7 @@ describe('the sign-in page drawn before the app runs', () => {
   });
 
   it('keeps the focus, the caret and a shown password where the user left them', async () => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const user = tapper();
     const root = await drawPage('/login', 'Sign in');
     await user.click(button(root, 'Show password'));
     expect(field(root, 'Password').type).toBe('text');
@@ -103,7 +104,7 @@ describe('the sign-in page drawn before the app runs', () => {
   });
 
   it('takes a tap on another button, once, as the app would', async () => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const user = tapper();
     const root = await drawPage('/login', 'Sign in');
     await user.click(button(root, 'Create account'));
     await user.click(button(root, 'Forgot password?'));
@@ -132,7 +133,7 @@ describe('the onboarding page drawn before the app runs', () => {
     ['two swipes to the left and one back, then Next', [-120, -120, 90], 'Results and bills in one place'],
     ['swipes too short or past the first page', [-20, 120, 30], 'Skip the waiting room'],
   ])('takes over %s once the app is there', async (_case, swipes, heading) => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const user = tapper();
     const root = await drawPage('/onboarding', 'Next');
     for (const dx of swipes) swipe(root.querySelector('[data-testid="onboarding-pager"]')!, dx);
     await user.click(button(root, 'Next'));
