@@ -9,7 +9,7 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import type { StaffModule } from '../routing/staffModules';
-import { MARK_CONTRAST, useTones } from './tone';
+import { MARK_CONTRAST, TINT_OPACITY, useTones } from './tone';
 
 /** A compact figure: icon, value and label on a tint of the colour. */
 export function StatTile({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
@@ -49,7 +49,7 @@ export function ModuleTile({ module }: { module: StaffModule }) {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ p: '9px', borderRadius: '14px', bgcolor: alpha(module.colour, 0.12), display: 'flex' }}>
+      <Box sx={{ p: '9px', borderRadius: '14px', bgcolor: alpha(module.colour, TINT_OPACITY), display: 'flex' }}>
         <Icon sx={{ fontSize: 24, color: tones.onTint(module.colour, { contrast: MARK_CONTRAST }) }} />
       </Box>
       <Typography
@@ -100,7 +100,7 @@ export function KpiCard(props: { label: string; value: string; change?: number |
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ p: '6px', borderRadius: '10px', bgcolor: alpha(colour, 0.12), display: 'flex' }}>
+        <Box sx={{ p: '6px', borderRadius: '10px', bgcolor: alpha(colour, TINT_OPACITY), display: 'flex' }}>
           <Icon sx={{ fontSize: 16, color: tones.onTint(colour, { contrast: MARK_CONTRAST }) }} />
         </Box>
         <Typography noWrap sx={{ ml: '8px', fontSize: 12, color: 'text.secondary', minWidth: 0 }}>

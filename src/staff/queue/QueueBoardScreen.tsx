@@ -24,7 +24,7 @@ import { paths } from '../../core/routing/paths';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
-import { useTones } from '../../core/ui/tone';
+import { TINT_OPACITY, useTones } from '../../core/ui/tone';
 import { JoinedLine } from '../../core/ui/joinedLine';
 import { usePeriodicTick } from '../../core/ui/usePeriodicTick';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -112,7 +112,7 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
   };
   return (
     <Box data-testid="ticket-row" data-ticket={ticket.no} sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box sx={{ width: 64, flexShrink: 0, py: '8px', borderRadius: '10px', textAlign: 'center', fontWeight: 900, fontSize: 17, color: tones.onTint(colour), bgcolor: alpha(colour, 0.12) }}>
+      <Box sx={{ width: 64, flexShrink: 0, py: '8px', borderRadius: '10px', textAlign: 'center', fontWeight: 900, fontSize: 17, color: tones.onTint(colour), bgcolor: alpha(colour, TINT_OPACITY) }}>
         {ticket.no}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -133,4 +133,3 @@ function TicketRow({ ticket, action }: { ticket: QueueTicketRecord; action: Acti
     </Box>
   );
 }
-
