@@ -13,14 +13,13 @@ const held = new WeakSet<object>();
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any provider's options
 export function readAhead(options: FetchQueryOptions<any, Error, any, any>): void {
-  const cached = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  const cached = queryClient.getQueryCache().get(queryClient.defaultQueryOptions(options).queryHash);
   // One in the cache is answered, on its way, or made by a screen that reads it itself; only a
   // failure nobody watches any more is read again.
   if (cached && !(cached.state.status === 'error' && cached.getObserversCount() === 0)) return;
   const observer = new QueryObserver(queryClient, options);
   const stopWatching = observer.subscribe(() => {});
-  const query = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
-  if (!query) return stopWatching();
+  const query = observer.getCurrentQuery();
   held.add(query);
   let timer: ReturnType<typeof setTimeout> | undefined = undefined;
   const release = () => {

@@ -11,7 +11,9 @@ export function useProvider<TData, TError = Error, TKey extends QueryKey = Query
   options: UseQueryOptions<TData, TError, TData, TKey>,
 ): UseQueryResult<TData, TError> {
   useDataVersion((s) => s.version);
-  const cached = useQueryClient().getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  const client = useQueryClient();
+  // By hash, as useQuery looks it up: a find would hash the key once per query in the cache.
+  const cached = client.getQueryCache().get(client.defaultQueryOptions(options).queryHash);
   // A read sent ahead with the move is this screen's own: its answer, or its failure, is shown
   // rather than asked for again.
   const ahead = cached !== undefined && readAheadFor(cached);
