@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openInApp } from './support/fixtures';
 import { roleChips } from './support/app';
+import { indonesianStartTexts } from '../src/core/i18n/indonesianStartTexts';
 import { expectAccessible } from './support/axe';
 import { routeTour, tourText, type TourRole, type TourStop } from './support/routeTour';
 
@@ -14,18 +15,12 @@ import { routeTour, tourText, type TourRole, type TourStop } from './support/rou
 
 type Lang = 'en' | 'id';
 
-/** The sign-in chips in Indonesian, by role. */
-const roleChipsId: Readonly<Record<keyof typeof roleChips, string>> = {
-  patient: 'Pasien (aplikasi)',
-  admin: 'Admin',
-  doctor: 'Dokter',
-  nurse: 'Perawat',
-  registration: 'Pendaftaran',
-  pharmacist: 'Apoteker',
-  cashier: 'Kasir',
-  lab: 'Lab & radiologi',
-  manager: 'Manajer',
-};
+/** A sign-in chip's label in the language: the Indonesian one is the app's own translation. */
+function chipLabel(role: keyof typeof roleChips, lang: Lang): string {
+  const label = lang === 'en' ? roleChips[role] : indonesianStartTexts.get(roleChips[role]);
+  if (!label) throw new Error(`no Indonesian label for the ${role} chip`);
+  return label;
+}
 
 /** What lies under the band, as "what it is: its text", for every control, badge and text. */
 function underRibbon(): string[] {
@@ -131,7 +126,7 @@ async function signIn(page: Page, role: TourRole, lang: Lang, firstRun: boolean)
     await expect(page).toHaveURL(firstRun ? /\/onboarding$/ : /\/login$/);
     return;
   }
-  await page.getByRole('button', { name: lang === 'en' ? roleChips[role] : roleChipsId[role], exact: true }).click();
+  await page.getByRole('button', { name: chipLabel(role, lang), exact: true }).click();
   await expect(page).toHaveURL(role === 'patient' ? /\/home$/ : /\/s\/home$/);
 }
 
