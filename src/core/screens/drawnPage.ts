@@ -80,16 +80,11 @@ export function restoreDrawnFocus(drawn: DrawnPage): void {
 }
 
 /**
- * Acts on the app's control as the user did on the drawn one: a tap as a click, Enter in a field
- * as that key. After the current task, so the state the screen took over has been drawn first.
+ * Taps the app's control as the user tapped the drawn one (Enter in a field is the screen's own
+ * to take). After the current task, so the state the screen took over has been drawn first.
  */
 export function replayDrawnAction(drawn: DrawnPage): void {
   const acted = drawn.acted;
-  if (acted === null) return;
-  setTimeout(() => {
-    const live = liveControl(acted);
-    if (live === null) return;
-    if (acted.field) live.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-    else live.click();
-  }, 0);
+  if (acted === null || acted.field) return;
+  setTimeout(() => liveControl(acted)?.click(), 0);
 }
