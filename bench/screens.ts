@@ -110,17 +110,23 @@ const ms = (n: number) => `${Math.round(n)} ms`;
  * Opens every stop `runs` times, interleaved with the floor page so a change in the machine's
  * load falls on both alike, and prints each stop, the summary, the longest task and the worst tap.
  */
-export async function benchScreens(browser: Browser, origin: string, floorUrl: string, stops: readonly TourStop[], runs: number): Promise<void> {
+export async function benchScreens(browser: Browser, origin: string, floorUrl: string, stops: readonly TourStop[], runs: number, lanes = 1): Promise<void> {
   const floor: number[] = [];
   const samples = new Map<TourStop, Sample[]>(stops.map((s) => [s, []]));
-  for (let run = 0; run < runs; run++) {
-    for (const stop of stops) {
+  const jobs = Array.from({ length: runs }, () => stops).flat();
+  // Each lane pairs a floor sample with every screen sample, so lanes running side by side load
+  // both pages alike; the CPU slowdown is per page, so lanes only share the machine's spare cores.
+  let next = 0;
+  const lane = async () => {
+    for (let job = next++; job < jobs.length; job = next++) {
+      const stop = jobs[job];
       floor.push((await floorSample(browser, floorUrl)).completeMs);
       samples.get(stop)?.push(await screenSample(browser, origin, stop));
     }
-  }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, lanes) }, lane));
   const floorMs = median(floor);
-  console.log(`screens (4x CPU slowdown, medians of ${runs}, interleaved with the floor page)`);
+  console.log(`screens (4x CPU slowdown, medians of ${runs}, interleaved with the floor page, ${lanes} at a time)`);
   console.log(`screens: floor page (one call, then 20 cards): ${ms(floorMs)} (fastest ${ms(Math.min(...floor))}, slowest ${ms(Math.max(...floor))})`);
   const rows = stops.map((stop) => {
     const all = samples.get(stop) ?? [];
