@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import { darken, lighten, type Theme } from '@mui/material/styles';
 import { adminRepository } from '../../core/api/adminRepository';
 import { invalidateData } from '../../core/data/keys';
 import { permissionMatrixQuery } from '../../core/data/staffProviders';
@@ -30,6 +30,58 @@ export function permissionTable(map: JsonMap): PermissionTable {
 /** A role's column heading: its first five characters. */
 export const roleHeading = (role: string) => role.slice(0, 5);
 
+// The toolkit's small switch, drawn by one style rule over plain checkboxes: the matrix holds a
+// switch per role and module, and as toolkit components they made its first frame a long task.
+const switchLook = (theme: Theme) => {
+  const dark = theme.palette.mode === 'dark';
+  const primary = theme.palette.primary.main;
+  return {
+    '& .switch': { position: 'relative', display: 'inline-block', width: 40, height: 24, verticalAlign: 'middle' },
+    '& .switch input': { position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0, cursor: 'pointer', zIndex: 1 },
+    '& .switch input:disabled': { cursor: 'default' },
+    '& .switch span': { position: 'absolute', inset: 0, pointerEvents: 'none' },
+    '& .switch span::before': {
+      content: '""',
+      position: 'absolute',
+      top: 7,
+      left: 7,
+      width: 26,
+      height: 10,
+      borderRadius: 7,
+      backgroundColor: dark ? theme.palette.common.white : theme.palette.common.black,
+      opacity: dark ? 0.3 : 0.38,
+      transition: 'opacity 150ms, background-color 150ms',
+    },
+    '& .switch span::after': {
+      content: '""',
+      position: 'absolute',
+      top: 4,
+      left: 4,
+      width: 16,
+      height: 16,
+      borderRadius: '50%',
+      backgroundColor: dark ? theme.palette.grey[300] : theme.palette.common.white,
+      boxShadow: theme.shadows[1],
+      transition: 'transform 150ms, background-color 150ms',
+    },
+    '& .switch input:checked + span::before': { backgroundColor: primary, opacity: 0.5 },
+    '& .switch input:checked + span::after': { transform: 'translateX(16px)', backgroundColor: primary },
+    '& .switch input:disabled + span::before': { opacity: dark ? 0.2 : 0.12 },
+    '& .switch input:disabled + span::after': { backgroundColor: dark ? theme.palette.grey[600] : theme.palette.grey[100] },
+    '& .switch input:disabled:checked + span::after': { backgroundColor: dark ? darken(primary, 0.55) : lighten(primary, 0.62) },
+    '& .switch input:focus-visible + span::after': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+  } as const;
+};
+
+function MatrixSwitch({ label, checked, disabled, onChange }: { label: string; checked: boolean; disabled: boolean; onChange: (checked: boolean) => void }) {
+  return (
+    <span className="switch">
+      <input type="checkbox" role="switch" aria-label={label} checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />
+      <span />
+    </span>
+  );
+}
+
 /** Which role may use which module; only an administrator switches them. */
 export function PermissionMatrixScreen() {
   const t = useTr();
@@ -37,6 +89,7 @@ export function PermissionMatrixScreen() {
   const query = useProvider(permissionMatrixQuery());
   const { busy, run } = useAction();
   const refresh = () => void invalidateData('permissionMatrix');
+  const toggle = (role: string, module: string, allowed: boolean) => void run(() => adminRepository().setPermission(role, module, allowed), { invalidate: refresh });
   return (
     <PageScaffold title={t('Permission matrix')}>
       <AsyncView query={query} retry={refresh}>
@@ -46,33 +99,38 @@ export function PermissionMatrixScreen() {
             <Box sx={{ p: 2 }}>
               {!canEdit && <Typography sx={{ color: 'text.secondary', mb: 1 }}>{t('Only the administrator can change permissions.')}</Typography>}
               <Box sx={{ overflowX: 'auto' }}>
-                <Box component="table" sx={{ borderCollapse: 'collapse', '& th, & td': { px: '4px', py: 0, textAlign: 'center' } }}>
+                <Box
+                  component="table"
+                  sx={(theme) => ({
+                    borderCollapse: 'collapse',
+                    '& th, & td': { px: '4px', py: 0, textAlign: 'center' },
+                    '& thead th': { fontSize: 11 },
+                    '& tbody th': { fontSize: 12, fontWeight: 400 },
+                    '& th:first-of-type': { textAlign: 'left' },
+                    ...switchLook(theme),
+                  })}
+                >
                   <thead>
                     <tr>
-                      <Box component="th" scope="col" sx={{ fontSize: 11, textAlign: 'left !important' }}>
-                        {t('Module')}
-                      </Box>
+                      <th scope="col">{t('Module')}</th>
                       {table.roles.map((role) => (
-                        <Box component="th" scope="col" key={role} sx={{ fontSize: 11 }} title={role}>
+                        <th scope="col" key={role} title={role}>
                           {roleHeading(role)}
-                        </Box>
+                        </th>
                       ))}
                     </tr>
                   </thead>
                   <tbody>
                     {table.modules.map((module) => (
                       <tr key={module}>
-                        <Box component="th" scope="row" sx={{ fontSize: 12, fontWeight: 400, textAlign: 'left !important' }}>
-                          {module}
-                        </Box>
+                        <th scope="row">{module}</th>
                         {table.roles.map((role) => (
                           <td key={role}>
-                            <Switch
-                              size="small"
+                            <MatrixSwitch
+                              label={`${module} · ${role}`}
                               checked={table.allowed(role, module)}
                               disabled={!canEdit || busy}
-                              onChange={(e) => void run(() => adminRepository().setPermission(role, module, e.target.checked), { invalidate: refresh })}
-                              slotProps={{ input: { 'aria-label': `${module} · ${role}` } }}
+                              onChange={(allowed) => toggle(role, module, allowed)}
                             />
                           </td>
                         ))}
