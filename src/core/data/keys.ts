@@ -56,6 +56,7 @@ export const dataRoots = [
   'supportTickets',
   'users',
   'permissionMatrix',
+  'businessProfileEditor',
 ] as const;
 
 export type DataRoot = (typeof dataRoots)[number];

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { adminRepository } from '../api/adminRepository';
 import { billingRepository } from '../api/billingRepository';
+import { catalogRepository } from '../api/catalogRepository';
 import { clinicalRepository } from '../api/clinicalRepository';
 import { frontOfficeRepository } from '../api/frontOfficeRepository';
 import type { AppointmentQuery, PatientQuery } from './familyKeys';
@@ -168,4 +169,9 @@ export function usersQuery() {
 
 export function permissionMatrixQuery() {
   return queryOptions({ queryKey: dataKey('permissionMatrix'), queryFn: () => adminRepository().fetchPermissions(), ...released });
+}
+
+/** The stored business profile, read for editing only: unlike the app's profile it may fail, so a failure never fills the form. */
+export function businessProfileEditorQuery() {
+  return queryOptions({ queryKey: dataKey('businessProfileEditor'), queryFn: async () => (await catalogRepository().fetchBusinessProfile()).raw, ...released });
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -9,10 +8,9 @@ import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { adminRepository } from '../../core/api/adminRepository';
-import { catalogRepository } from '../../core/api/catalogRepository';
-import { useDataVersion } from '../../core/data/dataVersion';
-import { released } from '../../core/data/keys';
-import { queryClient } from '../../core/data/queryClient';
+import { invalidateData } from '../../core/data/keys';
+import { businessProfileEditorQuery } from '../../core/data/staffProviders';
+import { useProvider } from '../../core/data/useProvider';
 import { tr, useTr } from '../../core/i18n/tr';
 import { DEFAULT_ACCENT_COLOR, DEFAULT_PRIMARY_COLOR, OPENING_DAYS } from '../../core/profile/businessProfile';
 import { invalidateBusinessProfile } from '../../core/profile/businessProfileQuery';
@@ -90,12 +88,6 @@ export function profileBody(form: ProfileForm): Record<string, unknown> {
   return body;
 }
 
-/** The stored profile, read for editing only: unlike the app's profile it may fail, so a failure never fills the form. */
-function useStoredProfile() {
-  const version = useDataVersion((s) => s.version);
-  return useQuery({ queryKey: ['businessProfileEditor', version], queryFn: async () => (await catalogRepository().fetchBusinessProfile()).raw, retry: false, ...released });
-}
-
 function ProfileFormView({ initial }: { initial: ProfileForm }) {
   const t = useTr();
   const [form, setForm] = useState<ProfileForm>(initial);
@@ -158,14 +150,14 @@ function ProfileFormView({ initial }: { initial: ProfileForm }) {
 /** The hospital's name, colours, contacts and texts, which the whole app shows. */
 export function BusinessProfileEditorScreen() {
   const t = useTr();
-  const stored = useStoredProfile();
+  const stored = useProvider(businessProfileEditorQuery());
   const { busy, run } = useAction();
 
   const restore = async () => {
     if (!(await showConfirmDialog(tr('Restore the default profile for this language?')))) return;
     await run(() => adminRepository().resetBusinessProfile(), {
       // Refill from the profile fetched after the reset, never from one cached before it.
-      invalidate: () => Promise.all([invalidateBusinessProfile(), queryClient.invalidateQueries({ queryKey: ['businessProfileEditor'] })]),
+      invalidate: () => Promise.all([invalidateBusinessProfile(), invalidateData('businessProfileEditor')]),
       success: tr('Defaults restored'),
     });
   };
