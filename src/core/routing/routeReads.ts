@@ -78,6 +78,7 @@ const routeReads: ReadonlyMap<string, FirstReads> = new Map<string, FirstReads>(
   ['/s/support', () => [staff.supportTicketsQuery()]],
   ['/s/messaging', () => [staff.messageTemplatesQuery()]],
   ['/s/settings', () => [staff.clinicSettingsQuery()]],
+  ['/s/business-profile', () => [staff.businessProfileEditorQuery()]],
 ]);
 
 function optional(value: number | undefined, read: (value: number) => AnyRead): readonly AnyRead[] {
