@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -28,6 +27,7 @@ import { canAccessModule } from '../../core/session/authState';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainField } from '../../core/ui/plainField';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useTones } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
@@ -74,15 +74,17 @@ function VitalSigns({ texts, edit, editable }: { texts: ConsultationTexts; edit:
       <SectionHeader title={t('Vital signs')} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
         {vitalFields.map((field) => (
-          <TextField
+          <PlainField
             key={field.key}
-            size="small"
             label={t(field.label)}
             // On a closed visit an empty field shows nothing: its hint would read as a recorded value.
             placeholder={editable ? field.hint : undefined}
             value={texts[field.key]}
-            onChange={(e) => edit(field.key, e.target.value)}
-            slotProps={{ htmlInput: { inputMode: field.numeric ? 'decimal' : 'text', autoComplete: 'off', readOnly: !editable }, inputLabel: { shrink: true } }}
+            onChange={(text) => edit(field.key, text)}
+            inputMode={field.numeric ? 'decimal' : 'text'}
+            autoComplete="off"
+            readOnly={!editable}
+            shrink
           />
         ))}
       </Box>
@@ -115,15 +117,15 @@ function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: 
           >
             {note.letter}
           </Box>
-          <TextField
+          <PlainField
             fullWidth
             multiline
             minRows={2}
             maxRows={6}
             label={t(note.label)}
             value={texts[note.key]}
-            onChange={(e) => edit(note.key, e.target.value)}
-            slotProps={{ htmlInput: { readOnly: !editable } }}
+            onChange={(text) => edit(note.key, text)}
+            readOnly={!editable}
           />
         </Box>
       ))}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -14,6 +13,7 @@ import { useLanguage, useTr } from '../../core/i18n/tr';
 import { jsonInt } from '../../core/records/json';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainField } from '../../core/ui/plainField';
 import { SubmitForm } from '../../core/ui/submitForm';
 import { useAction } from '../../core/ui/useAction';
 import { SectionHeader } from '../../core/ui/views';
@@ -41,6 +41,8 @@ export function triageBody(form: TriageForm, nurseLevel: number | null): Record<
 }
 
 type Field = keyof Omit<TriageForm, 'sex'>;
+
+const GROW = { flex: 1 } as const;
 
 const VITALS: readonly { key: Field; label: string; inputMode: 'numeric' | 'decimal' }[] = [
   { key: 'bp', label: 'Blood pressure', inputMode: 'numeric' },
@@ -82,11 +84,11 @@ export function TriageFormScreen() {
   const [nurseLevel, setNurseLevel] = useState<number | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const level = nurseLevel ?? suggestEsiLevel(form);
-  const set = (key: Field) => (e: { target: { value: string } }) => {
-    const value = key === 'age' ? e.target.value.replace(/\D/g, '') : e.target.value;
+  const set = (key: Field) => (typed: string) => {
+    const value = key === 'age' ? typed.replace(/\D/g, '') : typed;
     setForm((f) => ({ ...f, [key]: value }));
   };
-  const required = (key: 'name' | 'age' | 'complaint') => (showErrors && form[key].trim() === '' ? { error: true, helperText: t('Required') } : {});
+  const required = (key: 'name' | 'age' | 'complaint') => (showErrors && form[key].trim() === '' ? { error: t('Required') } : {});
 
   const submit = () => {
     setShowErrors(true);
@@ -102,9 +104,9 @@ export function TriageFormScreen() {
   return (
     <PageScaffold title={t('ER triage')}>
       <SubmitForm onSubmit={submit} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        <TextField label={t('Patient name')} value={form.name} onChange={set('name')} {...required('name')} />
+        <PlainField label={t('Patient name')} value={form.name} onChange={set('name')} {...required('name')} />
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-          <TextField sx={{ flex: 1 }} label={t('Age')} value={form.age} onChange={set('age')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} {...required('age')} />
+          <PlainField style={GROW} label={t('Age')} value={form.age} onChange={set('age')} inputMode="numeric" {...required('age')} />
           <ToggleButtonGroup
             exclusive
             size="small"
@@ -124,11 +126,11 @@ export function TriageFormScreen() {
             </ToggleButton>
           </ToggleButtonGroup>
         </Box>
-        <TextField label={t('Chief complaint')} multiline minRows={2} value={form.complaint} onChange={set('complaint')} {...required('complaint')} />
+        <PlainField label={t('Chief complaint')} multiline minRows={2} value={form.complaint} onChange={set('complaint')} {...required('complaint')} />
         <SectionHeader title={t('Vital signs')} />
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
           {VITALS.map((v) => (
-            <TextField key={v.key} label={t(v.label)} value={form[v.key]} onChange={set(v.key)} slotProps={{ htmlInput: { inputMode: v.inputMode } }} />
+            <PlainField key={v.key} label={t(v.label)} value={form[v.key]} onChange={set(v.key)} inputMode={v.inputMode} />
           ))}
         </Box>
         <SectionHeader title={t('Triage level (ESI)')} />

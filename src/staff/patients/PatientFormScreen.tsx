@@ -24,11 +24,18 @@ import { showErrorSnackBar } from '../../core/ui/snackbar';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, SectionHeader } from '../../core/ui/views';
 import { BLOOD_TYPES, COVERAGES, emptyPatientForm, patientFormBody, patientFormErrors, patientFormFrom, type PatientFormState } from './patientForm';
+import { PlainField } from '../../core/ui/plainField';
 import { SubmitForm } from '../../core/ui/submitForm';
 
 type Eligibility = Readonly<{ message: string; active: boolean }>;
 
 const SEGMENT_SX = { textTransform: 'none', flex: 1, py: '7px' } as const;
+const ROW = { display: 'flex', gap: '10px' } as const;
+const ROW_CENTRED = { ...ROW, alignItems: 'center' } as const;
+const ROW_TOP = { ...ROW, alignItems: 'flex-start' } as const;
+const GROW = { flex: 1 } as const;
+const POINTER = { cursor: 'pointer' } as const;
+const FORM_SX = { p: 2, display: 'flex', flexDirection: 'column', gap: '14px' } as const;
 
 /** A single choice of segments, one always selected (tapping the selected one keeps it). */
 function Segments<T extends string>({ label, value, options, onChange }: { label: string; value: T; options: readonly { value: T; label: string }[]; onChange: (value: T) => void }) {
@@ -74,11 +81,8 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
   const [eligibility, setEligibility] = useState<Eligibility | null>(null);
   const errors = showErrors ? patientFormErrors(form) : {};
   const set = <K extends keyof PatientFormState>(key: K) => (value: PatientFormState[K]) => setForm((f) => ({ ...f, [key]: value }));
-  const text = (key: 'name' | 'phone' | 'address' | 'allergy' | 'insNo' | 'insProvider') => ({
-    value: form[key],
-    onChange: (e: { target: { value: string } }) => set(key)(e.target.value),
-  });
-  const error = (message?: string) => (message === undefined ? {} : { error: true, helperText: t(message) });
+  const text = (key: 'name' | 'phone' | 'address' | 'allergy' | 'insNo' | 'insProvider') => ({ value: form[key], onChange: set(key) });
+  const error = (message?: string) => (message === undefined ? {} : { error: t(message) });
 
   const submit = async () => {
     setShowErrors(true);
@@ -106,18 +110,19 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
     });
 
   return (
-    <SubmitForm onSubmit={() => void submit()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <TextField label={t('Full name')} {...text('name')} {...error(errors.name)} />
-      <TextField
+    <SubmitForm onSubmit={() => void submit()} sx={FORM_SX}>
+      <PlainField label={t('Full name')} {...text('name')} {...error(errors.name)} />
+      <PlainField
         label={t('National ID (16 digits)')}
         value={form.nik}
-        onChange={(e) => set('nik')(e.target.value.replace(/\D/g, '').slice(0, 16))}
-        slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 16 } }}
+        onChange={(typed) => set('nik')(typed.replace(/\D/g, '').slice(0, 16))}
+        inputMode="numeric"
+        maxLength={16}
         {...error(errors.nik)}
       />
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
-        <TextField
-          sx={{ flex: 1 }}
+      <Box sx={ROW_CENTRED}>
+        <PlainField
+          style={GROW}
           label={t('Date of birth')}
           value={form.dob === null ? '-' : formatDate(form.dob)}
           onClick={openBirthDate}
@@ -127,15 +132,17 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
               openBirthDate();
             }
           }}
-          slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } } }}
+          readOnly
+          aria-haspopup="dialog"
+          inputStyle={POINTER}
         />
         <Box sx={{ flex: 1 }}>
           <Segments label={t('Sex')} value={form.sex} options={[{ value: 'M', label: t('Male') }, { value: 'F', label: t('Female') }]} onChange={set('sex')} />
         </Box>
       </Box>
-      <TextField label={t('Mobile number')} type="tel" {...text('phone')} />
-      <TextField label={t('Address')} multiline minRows={2} {...text('address')} />
-      <Box sx={{ display: 'flex', gap: '10px' }}>
+      <PlainField label={t('Mobile number')} type="tel" {...text('phone')} />
+      <PlainField label={t('Address')} multiline minRows={2} {...text('address')} />
+      <Box sx={ROW}>
         <TextField
           select
           sx={{ flex: 1 }}
@@ -149,14 +156,14 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
             </MenuItem>
           ))}
         </TextField>
-        <TextField sx={{ flex: 1 }} label={t('Allergies')} {...text('allergy')} />
+        <PlainField style={GROW} label={t('Allergies')} {...text('allergy')} />
       </Box>
       <SectionHeader title={t('Coverage')} />
       <Segments label={t('Coverage')} value={form.coverage} options={COVERAGES.map((c) => ({ value: c, label: payerLabel(c, language) }))} onChange={set('coverage')} />
       {form.coverage !== 'Umum' && (
         <>
-          <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-            <TextField sx={{ flex: 1 }} label={t('Insurance number')} {...text('insNo')} {...error(form.coverage === 'BPJS' ? errors.insNo : undefined)} />
+          <Box sx={ROW_TOP}>
+            <PlainField style={GROW} label={t('Insurance number')} {...text('insNo')} {...error(form.coverage === 'BPJS' ? errors.insNo : undefined)} />
             {form.coverage === 'BPJS' && (
               <Button variant="outlined" sx={{ minHeight: 40 }} disabled={check.busy} onClick={() => void checkEligibility()}>
                 {t('Check')}
@@ -169,7 +176,7 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
               <Typography sx={{ fontSize: 14 }}>{eligibility.message}</Typography>
             </Box>
           )}
-          {form.coverage === 'Asuransi' && <TextField label={t('Insurance provider')} {...text('insProvider')} />}
+          {form.coverage === 'Asuransi' && <PlainField label={t('Insurance provider')} {...text('insProvider')} />}
         </>
       )}
       <FormControlLabel

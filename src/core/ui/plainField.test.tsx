@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { PlainField, type PlainFieldProps } from './plainField';
+
+function Typed(props: Omit<PlainFieldProps, 'value' | 'onChange'>) {
+  const [value, setValue] = useState('');
+  return <PlainField {...props} value={value} onChange={setValue} />;
+}
+
+describe('PlainField', () => {
+  it.each([
+    ['a one-line field', {}, 'INPUT'],
+    ['a field of several lines', { multiline: true, minRows: 2 }, 'TEXTAREA'],
+  ])('%s is named by its label and keeps what is typed', async (_name, props, tag) => {
+    const user = userEvent.setup();
+    render(<Typed label="Address" {...props} />);
+    const field = screen.getByLabelText('Address');
+    expect(field.tagName).toBe(tag);
+    await user.type(field, '1 New Street');
+    expect(field).toHaveProperty('value', '1 New Street');
+  });
+
+  it('an error is shown under the field, which reads as invalid and is described by it', () => {
+    render(<PlainField label="Full name" value="" onChange={() => {}} error="Required" />);
+    const field = screen.getByLabelText('Full name');
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Required');
+  });
+
+  it('lays its style sheet once per theme, however many fields are drawn', () => {
+    const sheets = () => document.head.querySelectorAll('style').length;
+    const before = sheets();
+    const light = createTheme();
+    const dark = createTheme({ palette: { mode: 'dark' } });
+    const fields = (
+      <>
+        <PlainField label="One" value="" onChange={() => {}} />
+        <PlainField label="Two" value="" onChange={() => {}} />
+      </>
+    );
+    const { rerender } = render(<ThemeProvider theme={light}>{fields}</ThemeProvider>);
+    rerender(<ThemeProvider theme={light}>{fields}</ThemeProvider>);
+    expect(sheets()).toBe(before + 1);
+    rerender(<ThemeProvider theme={dark}>{fields}</ThemeProvider>);
+    expect(sheets()).toBe(before + 2);
+  });
+});

@@ -1,0 +1,135 @@
+import { useId, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+
+const EASE_OUT = 'cubic-bezier(0.0, 0, 0.2, 1)';
+// The toolkit's line height for inputs; a text area's rows are counted in it.
+const LINE = 1.4375;
+
+/** The look of the toolkit's small outlined field, as one style sheet under `root`. */
+function fieldCss(theme: Theme, root: string): string {
+  const { palette, typography } = theme;
+  const light = palette.mode === 'light';
+  const outline = light ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)';
+  const font = `font-family:${typography.fontFamily};font-weight:400;font-size:1rem;line-height:${LINE}em;letter-spacing:0.00938em;`;
+  const shrunk = `max-width:calc(133% - 32px);transform:translate(14px, -9px) scale(0.75);pointer-events:auto;user-select:none;`;
+  return `
+${root}{display:inline-flex;flex-direction:column;position:relative;min-width:0;padding:0;margin:0;border:0;vertical-align:top;}
+${root}[data-full]{width:100%;}
+${root}>label{${font}color:${palette.text.secondary};padding:0;display:block;position:absolute;left:0;top:0;transform-origin:top left;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:calc(100% - 24px);transform:translate(14px, 9px) scale(1);z-index:1;pointer-events:none;transition:color 200ms ${EASE_OUT} 0ms,transform 200ms ${EASE_OUT} 0ms,max-width 200ms ${EASE_OUT} 0ms;}
+${root}[data-shrink]>label,${root}:focus-within>label{${shrunk}}
+${root}:focus-within>label{color:${palette.primary.main};}
+${root}[data-error]>label{color:${palette.error.main};}
+${root}>div{${font}color:${palette.text.primary};box-sizing:border-box;position:relative;cursor:text;display:inline-flex;align-items:center;border-radius:12px;}
+${root}>div[data-multiline]{padding:8.5px 14px;}
+${root} input,${root} textarea{font:inherit;letter-spacing:inherit;color:currentColor;padding:8.5px 14px;border:0;box-sizing:content-box;background:none;height:${LINE}em;margin:0;-webkit-tap-highlight-color:transparent;display:block;min-width:0;width:100%;}
+${root} textarea{padding:0;height:auto;resize:none;field-sizing:content;}
+${root} input:focus,${root} textarea:focus{outline:0;}
+${root} input::placeholder,${root} textarea::placeholder{color:currentColor;opacity:${light ? 0.42 : 0.5};}
+${root} fieldset{text-align:left;position:absolute;bottom:0;right:0;top:-5px;left:0;margin:0;padding:0 8px;pointer-events:none;border-radius:inherit;border-style:solid;border-width:1px;overflow:hidden;min-width:0%;border-color:${outline};}
+@media (hover: hover){${root}>div:hover>fieldset{border-color:${palette.text.primary};}}
+${root}>div:focus-within>fieldset{border-color:${palette.primary.main};border-width:2px;}
+${root}[data-error]>div>fieldset{border-color:${palette.error.main};}
+${root} legend{float:unset;width:auto;overflow:hidden;display:block;padding:0;height:11px;font-size:0.75em;visibility:hidden;max-width:0.01px;transition:max-width 50ms ${EASE_OUT} 0ms;white-space:nowrap;}
+${root}[data-shrink] legend,${root}:focus-within legend{max-width:100%;transition:max-width 100ms ${EASE_OUT} 50ms;}
+${root} legend>span{padding-left:5px;padding-right:5px;display:inline-block;opacity:0;visibility:visible;}
+${root}>p{color:${palette.text.secondary};font-family:${typography.fontFamily};font-weight:400;font-size:0.75rem;line-height:1.66;letter-spacing:0.03333em;text-align:left;margin:3px 14px 0;}
+${root}[data-error]>p{color:${palette.error.main};}
+`;
+}
+
+const classes = new WeakMap<Theme, string>();
+let sheets = 0;
+
+/**
+ * The field's class for this theme, its sheet added once: the toolkit's field is a dozen styled
+ * elements whose styles are worked out again on every render, which costs a form of ten fields
+ * a long task when it opens.
+ */
+function fieldClass(theme: Theme): string {
+  let name = classes.get(theme);
+  if (name === undefined) {
+    name = `plain-field-${++sheets}`;
+    const sheet = document.createElement('style');
+    sheet.textContent = fieldCss(theme, `.${name}`);
+    document.head.appendChild(sheet);
+    classes.set(theme, name);
+  }
+  return name;
+}
+
+export type PlainFieldProps = Readonly<{
+  label: string;
+  value: string;
+  onChange?: (text: string) => void;
+  /** The message under the field; the field shows in the error colour while it is set. */
+  error?: string;
+  /** Several lines that grow with the text, from `minRows` up to `maxRows`. */
+  multiline?: boolean;
+  minRows?: number;
+  maxRows?: number;
+  /** The label always sits on the outline (as it must when a placeholder shows). */
+  shrink?: boolean;
+  placeholder?: string;
+  type?: 'text' | 'tel';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  maxLength?: number;
+  readOnly?: boolean;
+  autoComplete?: string;
+  fullWidth?: boolean;
+  /** For the root, e.g. `{ flex: 1 }` in a row. */
+  style?: CSSProperties;
+  /** For the input itself. */
+  inputStyle?: CSSProperties;
+  onClick?: (event: MouseEvent<HTMLElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+  'aria-haspopup'?: 'dialog';
+}>;
+
+/** A text field drawn as the toolkit's small outlined one, from plain elements under one class. */
+export function PlainField(props: PlainFieldProps) {
+  const theme = useTheme();
+  const id = useId();
+  const helpId = `${id}-help`;
+  const rows = props.minRows ?? 1;
+  const shared = {
+    id,
+    value: props.value,
+    placeholder: props.placeholder,
+    readOnly: props.readOnly,
+    autoComplete: props.autoComplete,
+    onChange: props.onChange && ((e: { target: { value: string } }) => props.onChange?.(e.target.value)),
+    onClick: props.onClick,
+    onKeyDown: props.onKeyDown,
+    'aria-invalid': props.error !== undefined,
+    'aria-describedby': props.error === undefined ? undefined : helpId,
+    'aria-haspopup': props['aria-haspopup'],
+  };
+  return (
+    <div
+      className={fieldClass(theme)}
+      style={props.style}
+      data-shrink={props.shrink || props.value !== '' ? '' : undefined}
+      data-error={props.error === undefined ? undefined : ''}
+      data-full={props.fullWidth ? '' : undefined}
+    >
+      <label htmlFor={id}>{props.label}</label>
+      <div data-multiline={props.multiline ? '' : undefined}>
+        {props.multiline ? (
+          <textarea
+            {...shared}
+            rows={rows}
+            style={{ minHeight: `${rows * LINE}em`, maxHeight: props.maxRows ? `${props.maxRows * LINE}em` : undefined, ...props.inputStyle }}
+          />
+        ) : (
+          <input {...shared} type={props.type ?? 'text'} inputMode={props.inputMode} maxLength={props.maxLength} style={props.inputStyle} />
+        )}
+        <fieldset aria-hidden="true">
+          <legend>
+            <span>{props.label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {props.error !== undefined && <p id={helpId}>{props.error}</p>}
+    </div>
+  );
+}
