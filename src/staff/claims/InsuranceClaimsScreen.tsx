@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -29,6 +29,7 @@ import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { openModal } from '../../core/ui/modalHost';
+import { NO_WRAP, textStyle } from '../../core/ui/plainText';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { showAppSnackBar } from '../../core/ui/snackbar';
 import { TonalButton } from '../../core/ui/tonalButton';
@@ -65,19 +66,24 @@ export function ClaimStepper({ status }: { status: string }) {
   const current = (claimStages as readonly string[]).indexOf(status);
   const bars = stageBars(status);
   const colours = { done: '#16A34A', open: theme.palette.divider, rejected: alpha('#DC2626', 0.4) };
+  // Plain elements: every claim card draws five stages.
   return (
-    <Box sx={{ display: 'flex', gap: '3px' }} aria-label={statusLabel(status)} role="img">
+    <div style={STEPPER} aria-label={statusLabel(status)} role="img">
       {claimStages.map((stage, i) => (
-        <Box key={stage} sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ height: 6, borderRadius: '4px', bgcolor: colours[bars[i]] }} />
-          <Typography noWrap sx={{ mt: '3px', fontSize: 8.5, fontWeight: i === current ? 800 : 400 }}>
-            {statusLabel(stage)}
-          </Typography>
-        </Box>
+        <div key={stage} style={STAGE}>
+          <div style={{ ...STAGE_BAR, backgroundColor: colours[bars[i]] }} />
+          <p style={textStyle(theme, 'body1', { ...STAGE_LABEL, fontWeight: i === current ? 800 : 400 })}>{statusLabel(stage)}</p>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const STEPPER: CSSProperties = { display: 'flex', gap: 3 };
+const STAGE: CSSProperties = { flex: 1, minWidth: 0 };
+const STAGE_BAR: CSSProperties = { height: 6, borderRadius: 4 };
+const STAGE_LABEL: CSSProperties = { ...NO_WRAP, marginTop: 3, fontSize: 8.5 };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
 
 function TariffDialog({ open, code, tariff, onClose }: { open: boolean; code: string; tariff: JsonMap; onClose: () => void }) {
   const t = useTr();
@@ -102,22 +108,25 @@ type ClaimActions = Readonly<{ busy: boolean; advance: (c: ClaimRecord) => void;
 
 function ClaimCard({ claim, actions }: { claim: ClaimRecord; actions: ClaimActions }) {
   const t = useTr();
+  const theme = useTheme();
   const red = useReadableTone('#DC2626');
   const buttons = claimButtons(claim.status);
+  const muted = theme.palette.text.secondary;
+  // Plain texts in the toolkit's body style: the desk draws a card per claim.
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 800, whiteSpace: 'pre-wrap' }}>{`${claim.number}  ·  ${claim.refType === 'OP' ? t('Outpatient') : t('Inpatient')}`}</Typography>
+      <div style={ROW}>
+        <p style={textStyle(theme, 'body1', { flex: 1, fontWeight: 800, whiteSpace: 'pre-wrap' })}>{`${claim.number}  ·  ${claim.refType === 'OP' ? t('Outpatient') : t('Inpatient')}`}</p>
         <StatusChip status={claim.status} />
-      </Box>
-      <Typography sx={{ fontWeight: 600 }}>{claim.patientName}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${claim.cbgCode}  ·  ${claim.cbgDesc}`}</Typography>
-      <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{`${t('Authorization no.')}: ${claim.sepNo}`}</Typography>
-      <Box sx={{ my: 1 }}>
+      </div>
+      <p style={textStyle(theme, 'body1', { fontWeight: 600 })}>{claim.patientName}</p>
+      <p style={textStyle(theme, 'body1', { fontSize: 12, color: muted, whiteSpace: 'pre-wrap' })}>{`${claim.cbgCode}  ·  ${claim.cbgDesc}`}</p>
+      <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: muted })}>{`${t('Authorization no.')}: ${claim.sepNo}`}</p>
+      <div style={{ margin: '8px 0' }}>
         <ClaimStepper status={claim.status} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 900, flex: 1 }}>{formatMoney(claim.tariff)}</Typography>
+      </div>
+      <div style={ROW}>
+        <p style={textStyle(theme, 'body1', { fontSize: 16, fontWeight: 900, flex: 1 })}>{formatMoney(claim.tariff)}</p>
         {buttons.reject && (
           <Button disabled={actions.busy} onClick={() => actions.reject(claim)}>
             {t('Reject')}
@@ -128,10 +137,8 @@ function ClaimCard({ claim, actions }: { claim: ClaimRecord; actions: ClaimActio
             {t(buttons.advance)}
           </TonalButton>
         )}
-      </Box>
-      {claim.status === 'rejected' && claim.note !== null && (
-        <Typography sx={{ mt: '4px', color: red, fontSize: 12 }}>{`${t('Reason')}: ${claim.note}`}</Typography>
-      )}
+      </div>
+      {claim.status === 'rejected' && claim.note !== null && <p style={textStyle(theme, 'body1', { marginTop: 4, color: red, fontSize: 12 })}>{`${t('Reason')}: ${claim.note}`}</p>}
     </TapCard>
   );
 }
@@ -140,6 +147,7 @@ function ClaimCard({ claim, actions }: { claim: ClaimRecord; actions: ClaimActio
 export function InsuranceClaimsScreen() {
   const t = useTr();
   const language = useLanguage();
+  const theme = useTheme();
   const blue = useReadableTone('#0369A1');
   const query = useProvider(claimsQuery());
   const action = useAction();
@@ -215,17 +223,17 @@ export function InsuranceClaimsScreen() {
         {(claims) => (
           <RefreshableList onRefresh={() => void invalidateData('claims')}>
             <TapCard>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <div style={ROW}>
                 <HourglassTopRounded sx={{ color: blue }} />
-                <Typography sx={{ flex: 1 }}>{t('Claims in process')}</Typography>
-                <Typography sx={{ fontSize: 16, fontWeight: 900 }}>{formatMoney(claimsInProcess(claims))}</Typography>
-              </Box>
+                <p style={textStyle(theme, 'body1', { flex: 1 })}>{t('Claims in process')}</p>
+                <p style={textStyle(theme, 'body1', { fontSize: 16, fontWeight: 900 })}>{formatMoney(claimsInProcess(claims))}</p>
+              </div>
             </TapCard>
             {claims.map((claim) => (
               <ClaimCard key={claim.id} claim={claim} actions={actions} />
             ))}
             {claims.length === 0 && <EmptyView message={t('No claims')} icon={ShieldOutlined} />}
-            <Box sx={{ height: 72 }} />
+            <div style={{ height: 72 }} />
           </RefreshableList>
         )}
       </AsyncView>
