@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type CSSProperties } from 'react';
 import Chip from '@mui/material/Chip';
 import { ChoiceChipRow } from '../../core/ui/choiceChips';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { invalidateData } from '../../core/data/keys';
@@ -14,6 +13,7 @@ import type { InvoiceRecord } from '../../core/records/invoice';
 import { isJsonMap, jsonInt } from '../../core/records/json';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { KpiCard } from '../../core/ui/tiles';
 import { useReadableTone } from '../../core/ui/tone';
@@ -41,7 +41,7 @@ function TakingsCard() {
   if (query.status !== 'success') return null;
   const { total, byMethod } = takingsOf(query.data);
   return (
-    <Box sx={{ px: 2, pt: 2 }}>
+    <div style={{ padding: '16px 16px 0' }}>
       <KpiCard
         label={t("Today's takings")}
         value={formatMoney(total)}
@@ -49,38 +49,45 @@ function TakingsCard() {
         colour="#16A34A"
         footer={
           byMethod.length > 0 ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4 }}>
               {byMethod.map(([method, amount]) => (
                 <Chip key={method} size="small" label={`${method}: ${formatMoney(amount)}`} sx={{ fontSize: 11 }} />
               ))}
-            </Box>
+            </div>
           ) : undefined
         }
       />
-    </Box>
+    </div>
   );
 }
 
+const CARD_ROW: CSSProperties = { display: 'flex', gap: 8 };
+const CARD_TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+const CARD_END: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 };
+
+// Plain texts in the toolkit's body style: the list draws a card per invoice.
 function InvoiceCard({ invoice }: { invoice: InvoiceRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const language = useLanguage();
   const { push } = useAppNavigation();
   const due = dueAmount(invoice);
   const amber = useReadableTone('#D97706');
+  const muted = theme.palette.text.secondary;
   return (
     <TapCard onTap={() => push(`/s/invoice/${invoice.id}`)}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{invoice.number}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${invoice.patientName}  ·  ${formatDateText(invoice.day)}`}</Typography>
-          <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{payerLabel(invoice.payer, language)}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
-          <Typography sx={{ fontWeight: 800 }}>{formatMoney(invoice.total)}</Typography>
+      <div style={CARD_ROW}>
+        <div style={CARD_TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 800 })}>{invoice.number}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: muted, whiteSpace: 'pre-wrap' })}>{`${invoice.patientName}  ·  ${formatDateText(invoice.day)}`}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: muted })}>{payerLabel(invoice.payer, language)}</p>
+        </div>
+        <div style={CARD_END}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 800 })}>{formatMoney(invoice.total)}</p>
           <StatusChip status={invoice.status} />
-          {due !== null && <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: amber }}>{`${t('Due')} ${formatMoney(due)}`}</Typography>}
-        </Box>
-      </Box>
+          {due !== null && <p style={textStyle(theme, 'body1', { fontSize: 11.5, fontWeight: 700, color: amber })}>{`${t('Due')} ${formatMoney(due)}`}</p>}
+        </div>
+      </div>
     </TapCard>
   );
 }
