@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-import Box from '@mui/material/Box';
+import { createElement, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import { adminRepository } from '../../core/api/adminRepository';
@@ -12,6 +10,7 @@ import { formatDateTimeText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { NotificationRecord } from '../../core/records/notification';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { alertKindIcon } from './alertKindIcon';
@@ -52,33 +51,29 @@ export function StaffAlertsScreen() {
   );
 }
 
+const CARD_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 12 };
+const ICON_DISC: CSSProperties = { width: 40, height: 40, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const CARD_TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+const UNREAD_DOT: CSSProperties = { width: 9, height: 9, borderRadius: '50%', backgroundColor: '#DC2626', flexShrink: 0, marginTop: 6 };
+
+// Plain elements in the toolkit's body style: the tab draws a card per alert as it opens.
 function AlertCard({ alert }: { alert: NotificationRecord }) {
   const theme = useTheme();
   const unread = !alert.read;
+  const muted = theme.palette.text.secondary;
   return (
     <TapCard>
-      <Box data-testid="alert-card" data-unread={unread} sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(theme.palette.primary.main, unread ? 0.16 : 0.06),
-          }}
-        >
+      <div data-testid="alert-card" data-unread={unread} style={CARD_ROW}>
+        <div style={{ ...ICON_DISC, backgroundColor: alpha(theme.palette.primary.main, unread ? 0.16 : 0.06) }}>
           {createElement(alertKindIcon(alert.type), { sx: { fontSize: 20, color: 'primary.main' } })}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: unread ? 800 : 600, overflowWrap: 'anywhere' }}>{alert.title}</Typography>
-          {alert.body !== '' && <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>{alert.body}</Typography>}
-          <Typography sx={{ mt: '2px', fontSize: 12, color: 'text.secondary' }}>{formatDateTimeText(alert.createdAt)}</Typography>
-        </Box>
-        {unread && <Box data-testid="unread-dot" sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: '#DC2626', flexShrink: 0, mt: '6px' }} />}
-      </Box>
+        </div>
+        <div style={CARD_TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: unread ? 800 : 600, overflowWrap: 'anywhere' })}>{alert.title}</p>
+          {alert.body !== '' && <p style={textStyle(theme, 'body1', { fontSize: 13, color: muted, overflowWrap: 'anywhere' })}>{alert.body}</p>}
+          <p style={textStyle(theme, 'body1', { marginTop: 2, fontSize: 12, color: muted })}>{formatDateTimeText(alert.createdAt)}</p>
+        </div>
+        {unread && <div data-testid="unread-dot" style={UNREAD_DOT} />}
+      </div>
     </TapCard>
   );
 }
