@@ -90,7 +90,7 @@ test('the account tab shows the signed-in member, role and first modules, with t
   await expect(page.getByText('Rachel Simmons, MHA')).toBeVisible();
   await expect(page.getByText('@manager  ·  Manager')).toBeVisible();
   // The manager holds 15 modules; the card lists the first 8 keys as they are.
-  await expect(page.getByTestId('account-modules').locator('.MuiChip-root')).toHaveText(['dashboard', 'patients', 'appointments', 'queue', 'schedules', 'outpatient', 'inpatient', 'billing']);
+  await expect(page.getByTestId('account-modules').locator(':scope > *')).toHaveText(['dashboard', 'patients', 'appointments', 'queue', 'schedules', 'outpatient', 'inpatient', 'billing']);
   await expect(page.getByText('Dark mode')).toBeVisible();
   await expectAccessible(page, 'staff account');
   await signOut(page, true);

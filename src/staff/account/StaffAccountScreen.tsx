@@ -1,7 +1,7 @@
+import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { useTr } from '../../core/i18n/tr';
 import { roleLabel } from '../../core/routing/staffModules';
@@ -10,6 +10,7 @@ import { useAuth } from '../../core/session/auth';
 import { confirmSignOut } from '../../core/session/confirmSignOut';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { NO_WRAP, textStyle } from '../../core/ui/plainText';
 import { SettingsCard } from '../../core/ui/settingsCard';
 import { TapCard } from '../../core/ui/views';
 
@@ -32,30 +33,53 @@ export function StaffAccountScreen() {
   );
 }
 
+const IDENTITY_ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 14 };
+const IDENTITY_TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+const MODULE_ROW: CSSProperties = { marginTop: 6, display: 'flex', flexWrap: 'wrap', columnGap: 4, rowGap: 2 };
+
+// Plain elements: the tab is drawn as its bar answers the tap. The module keys are drawn as the
+// toolkit's small chips.
 function IdentityCard() {
   const t = useTr();
+  const theme = useTheme();
   const name = useAuth((s) => s.name);
   const username = useAuth((s) => s.username);
   const role = useAuth((s) => s.role);
   const modules = useAuth((s) => s.modules);
+  const chip: CSSProperties = {
+    ...NO_WRAP,
+    display: 'inline-flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    maxWidth: '100%',
+    height: 22,
+    padding: '0 8px',
+    borderRadius: 16,
+    fontFamily: theme.typography.fontFamily,
+    fontSize: 11,
+    color: theme.palette.text.primary,
+    backgroundColor: theme.palette.action.selected,
+  };
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+      <div style={IDENTITY_ROW}>
         <InitialsAvatar name={name} size={60} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 17, overflowWrap: 'anywhere' }}>{name}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <div style={IDENTITY_TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700, fontSize: 17, overflowWrap: 'anywhere' })}>{name}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 13, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' })}>
             {`@${username}  ·  ${t(roleLabel(role))}`}
-          </Typography>
+          </p>
           {modules.length > 0 && (
-            <Box data-testid="account-modules" sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', columnGap: '4px', rowGap: '2px' }}>
+            <div data-testid="account-modules" style={MODULE_ROW}>
               {modules.slice(0, ACCOUNT_MODULE_CHIPS).map((m, i) => (
-                <Chip key={`${m}-${i}`} label={m} size="small" sx={{ height: 22, fontSize: 11 }} />
+                <span key={`${m}-${i}`} style={chip}>
+                  {m}
+                </span>
               ))}
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </TapCard>
   );
 }
