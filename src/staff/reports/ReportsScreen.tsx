@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
@@ -16,6 +15,7 @@ import type { DashboardRecord } from '../../core/records/dashboard';
 import { isJsonMap, jsonInt, jsonString, type JsonMap } from '../../core/records/json';
 import { BarChart, BarList, Sparkline, type BarEntry } from '../../core/ui/charts';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { KpiCard } from '../../core/ui/tiles';
 import { ErrorView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
 
@@ -45,7 +45,7 @@ export function payerBars(revenue: JsonMap, language: string): BarEntry[] {
   }));
 }
 
-const Gap = ({ height }: { height: number }) => <Box sx={{ height }} />;
+const Gap = ({ height }: { height: number }) => <div style={{ height }} />;
 
 function DashboardSection({ days }: { days: number }) {
   const t = useTr();
@@ -63,7 +63,7 @@ function DashboardSection({ days }: { days: number }) {
   const series = dash.current;
   return (
     <>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
         <KpiCard
           label={t('Visits')}
           value={formatCount(series.totals.get('visits') ?? 0)}
@@ -79,23 +79,26 @@ function DashboardSection({ days }: { days: number }) {
           colour="#16A34A"
           footer={<Sparkline values={series.revenue} colour="#16A34A" height={28} />}
         />
-      </Box>
+      </div>
       <Gap height={10} />
       <TapCard>
-        <Typography sx={{ fontWeight: 700, mb: 1 }}>{t('Visits per day')}</Typography>
+        <p style={textStyle(theme, 'body1', { fontWeight: 700, marginBottom: 8 })}>{t('Visits per day')}</p>
         <BarChart values={series.visits} labels={series.days.map(dayBarLabel)} barHeight={70} />
       </TapCard>
     </>
   );
 }
 
+// Plain elements: four tiles drawn with their answer.
 function IndicatorTile({ value, label, caption }: { value: string; label: string; caption: string }) {
+  const theme = useTheme();
+  const tile: CSSProperties = { padding: 12, borderRadius: 14, border: `1px solid ${theme.palette.divider}`, backgroundColor: theme.palette.background.paper };
   return (
-    <Box sx={{ p: 1.5, borderRadius: '14px', border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
-      <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{value}</Typography>
-      <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{caption}</Typography>
-    </Box>
+    <div style={tile}>
+      <p style={textStyle(theme, 'body1', { fontSize: 22, fontWeight: 800 })}>{value}</p>
+      <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{label}</p>
+      <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: theme.palette.text.secondary })}>{caption}</p>
+    </div>
   );
 }
 
@@ -105,12 +108,12 @@ function IndicatorsSection() {
   if (query.status !== 'success') return <Gap height={60} />;
   const i = query.data;
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
       <IndicatorTile value={`${indicatorText(i.bor)}%`} label="BOR" caption={t('bed occupancy rate')} />
       <IndicatorTile value={indicatorText(i.alos)} label="ALOS" caption={t('average length of stay (days)')} />
       <IndicatorTile value={indicatorText(i.bto)} label="BTO" caption={t('bed turnover')} />
       <IndicatorTile value={indicatorText(i.toi)} label="TOI" caption={t('turn-over interval (days)')} />
-    </Box>
+    </div>
   );
 }
 
