@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type CSSProperties } from 'react';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { billingRepository } from '../../core/api/billingRepository';
 import { invalidateData } from '../../core/data/keys';
@@ -16,6 +15,7 @@ import { showFormSheet } from '../../core/ui/dialogs';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { PageTabs } from '../../core/ui/pageTabs';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { QueryList } from '../../core/ui/queryList';
@@ -26,16 +26,21 @@ export const serviceCategories = ['Admin', 'Procedure', 'Transport', 'Consult'] 
 
 const priceField = (initial: string) => ({ key: 'price', label: 'Price', initial, keyboard: 'number' as const, digitsOnly: true, required: true });
 
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+
+// Plain texts in the toolkit's body style: the list draws a card per price.
 function PriceRow({ name, detail, price, onTap }: { name: string; detail: string; price: number; onTap?: () => void }) {
+  const theme = useTheme();
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{detail}</Typography>
-        </Box>
-        <Typography sx={{ fontWeight: 700 }}>{formatMoney(price)}</Typography>
-      </Box>
+      <div style={ROW}>
+        <div style={TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{name}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>{detail}</p>
+        </div>
+        <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{formatMoney(price)}</p>
+      </div>
     </TapCard>
   );
 }
