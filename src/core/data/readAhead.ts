@@ -1,4 +1,4 @@
-import { QueryObserver, type FetchQueryOptions } from '@tanstack/react-query';
+import { QueryObserver, type FetchQueryOptions, type Query } from '@tanstack/react-query';
 import { queryClient } from './queryClient';
 
 // A read sent ahead of its screen is watched for it until the screen comes, so a released value
@@ -7,16 +7,29 @@ const HOLD_MS = 10_000;
 
 const held = new WeakSet<object>();
 
+/** Resolves once the query is not fetching (answered, failed or dropped). */
+function settled(query: Query): Promise<void> {
+  if (query.state.fetchStatus === 'idle') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = queryClient.getQueryCache().subscribe((event) => {
+      if (event.query !== query || (event.type !== 'removed' && query.state.fetchStatus !== 'idle')) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * Sends a read for a screen about to show, unless the cache has it. The screen that comes to
- * watch it takes this answer, or this failure, rather than calling again.
+ * watch it takes this answer, or this failure, rather than calling again. Resolves once the read
+ * (this one, or the one already on its way) is answered or has failed.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any provider's options
-export function readAhead(options: FetchQueryOptions<any, Error, any, any>): void {
+export function readAhead(options: FetchQueryOptions<any, Error, any, any>): Promise<void> {
   const cached = queryClient.getQueryCache().get(queryClient.defaultQueryOptions(options).queryHash);
   // One in the cache is answered, on its way, or made by a screen that reads it itself; only a
   // failure nobody watches any more is read again.
-  if (cached && !(cached.state.status === 'error' && cached.getObserversCount() === 0)) return;
+  if (cached && !(cached.state.status === 'error' && cached.getObserversCount() === 0)) return settled(cached);
   const observer = new QueryObserver(queryClient, options);
   const stopWatching = observer.subscribe(() => {});
   const query = observer.getCurrentQuery();
@@ -33,6 +46,7 @@ export function readAhead(options: FetchQueryOptions<any, Error, any, any>): voi
     if (event.query === query && event.type === 'observerAdded' && event.observer !== observer) release();
   });
   timer = setTimeout(release, HOLD_MS);
+  return settled(query);
 }
 
 /** Whether a query's answer was read ahead for the screen now coming to watch it. */

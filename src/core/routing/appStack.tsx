@@ -8,10 +8,10 @@ import { useAppSettings } from '../settings/appSettings';
 import { PageErrorBoundary } from '../ui/errorBoundary';
 import { LoadingPage } from '../ui/loadingView';
 import { modalGuardOf } from '../ui/modalHost';
-import { isStackReset, PagePlaceContext, type StackResetState } from './navigation';
+import { isStackReset, PagePlaceContext, PageStepContext, type StackResetState } from './navigation';
 import { resolveRedirect, routeRedirect, type RedirectSession, type RedirectSettings } from './redirect';
 import { resolveRoute, type AppRoute, type ResolvedRoute } from './routeTable';
-import { TabShellFrame } from './tabShell';
+import { TabShellFrame, useDrawnWhenPrepared } from './tabShell';
 
 /** One page of the stack: a history entry. */
 export type StackEntry = Readonly<{ key: string; pathname: string; search: string; state: unknown }>;
@@ -58,37 +58,6 @@ const NotFoundPage = lazy(async () => {
 const PAGE_ENTER = 'app-page-enter';
 const PAGE_ENTER_KEYFRAMES = { [`@keyframes ${PAGE_ENTER}`]: { from: { opacity: 0, transform: 'translateY(12px)' }, to: { opacity: 1, transform: 'none' } } };
 
-// A plain element with inline styles, as the first page is drawn inside one: a styled element
-// would add to the first render's cost.
-function PageLayer({ depth, top, entryKey, scrolls, children }: { depth: number; top: boolean; entryKey: string; scrolls: boolean; children: ReactNode }) {
-  const theme = useTheme();
-  const place = useMemo(() => ({ depth, top, key: entryKey }), [depth, top, entryKey]);
-  return (
-    <PagePlaceContext.Provider value={place}>
-      {depth > 0 && <GlobalStyles styles={PAGE_ENTER_KEYFRAMES} />}
-      <div
-        data-page-depth={depth}
-        inert={!top}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: depth,
-          overflowY: scrolls ? 'auto' : 'hidden',
-          overflowX: 'hidden',
-          backgroundColor: theme.palette.background.default,
-          visibility: top ? 'visible' : 'hidden',
-          animation: depth > 0 ? `${PAGE_ENTER} 220ms ease-out` : undefined,
-        }}
-      >
-        {/* Each page waits for its own code, so the location and the page shown always agree. */}
-        <PageErrorBoundary>
-          <Suspense fallback={<LoadingPage />}>{children}</Suspense>
-        </PageErrorBoundary>
-      </div>
-    </PagePlaceContext.Provider>
-  );
-}
-
 function renderResolved(resolved: ResolvedRoute): ReactNode {
   switch (resolved.kind) {
     case 'page':
@@ -98,6 +67,64 @@ function renderResolved(resolved: ResolvedRoute): ReactNode {
     default:
       return <NotFoundPage />;
   }
+}
+
+/** What a page needs before it is drawn: its code and its first reads (a shell's, its tab's). */
+function prepareResolved(resolved: ResolvedRoute): Promise<void> | undefined {
+  switch (resolved.kind) {
+    case 'page':
+      return resolved.route.prepare?.(resolved.args);
+    case 'shell':
+      return Promise.all([resolved.route.preload?.(), resolved.route.branches[resolved.index]?.prepare?.()]).then(() => undefined);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * One page of the stack. Its body is built once per history entry, so a move elsewhere in the
+ * stack draws it again only where its place changed. A plain element with inline styles, as the
+ * first page is drawn inside one: a styled element would add to the first render's cost.
+ */
+function StackPage({ routes, entry, depth, top, later }: { routes: readonly AppRoute[]; entry: StackEntry; depth: number; top: boolean; later: boolean }) {
+  const theme = useTheme();
+  const resolved = useMemo(() => resolveRoute(routes, entry.pathname, entry.search), [routes, entry]);
+  const body = useMemo(() => renderResolved(resolved), [resolved]);
+  // A page that comes later appears at once, and its body follows once it is ready.
+  const drawn = useDrawnWhenPrepared(() => prepareResolved(resolved), later);
+  // A page at the bottom has nothing to step back to, so it needs no key: a tab switch, which
+  // changes the entry, then leaves the links in it as they were.
+  const entryKey = depth > 0 ? entry.key : undefined;
+  const place = useMemo(() => ({ depth, top, key: entryKey }), [depth, top, entryKey]);
+  const step = useMemo(() => ({ depth, key: entryKey }), [depth, entryKey]);
+  return (
+    <PageStepContext.Provider value={step}>
+      <PagePlaceContext.Provider value={place}>
+        {depth > 0 && <GlobalStyles styles={PAGE_ENTER_KEYFRAMES} />}
+        <div
+          data-page-depth={depth}
+          inert={!top}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: depth,
+            overflowY: resolved.kind !== 'shell' ? 'auto' : 'hidden',
+            overflowX: 'hidden',
+            backgroundColor: theme.palette.background.default,
+            visibility: top ? 'visible' : 'hidden',
+            animation: depth > 0 ? `${PAGE_ENTER} 220ms ease-out` : undefined,
+          }}
+        >
+          {/* Each page waits for its own code, so the location and the page shown always agree. */}
+          {drawn && (
+            <PageErrorBoundary>
+              <Suspense fallback={<LoadingPage />}>{body}</Suspense>
+            </PageErrorBoundary>
+          )}
+        </div>
+      </PagePlaceContext.Provider>
+    </PageStepContext.Provider>
+  );
 }
 
 /**
@@ -117,6 +144,8 @@ export function AppStack({ routes }: { routes: readonly AppRoute[] }) {
   const target = resolveRedirect(location.pathname, session, settings);
 
   const [stack, setStack] = useState<readonly StackEntry[]>([]);
+  // The page the app starts on is drawn with it; every page after comes in as it is ready.
+  const [firstKey] = useState(location.key);
   const [seenKey, setSeenKey] = useState<string | null>(null);
 
   const shellOf = (pathname: string) => {
@@ -140,12 +169,16 @@ export function AppStack({ routes }: { routes: readonly AppRoute[] }) {
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {visible.map((entry, i) => {
-        const resolved = resolveRoute(routes, entry.pathname, entry.search);
-        const key = resolved.kind === 'shell' ? `shell:${resolved.route.shell}` : entry.key;
+        const shell = shellOf(entry.pathname);
         return (
-          <PageLayer key={key} depth={i} top={i === visible.length - 1} entryKey={entry.key} scrolls={resolved.kind !== 'shell'}>
-            {renderResolved(resolved)}
-          </PageLayer>
+          <StackPage
+            key={shell !== undefined ? `shell:${shell}` : entry.key}
+            routes={routes}
+            entry={entry}
+            depth={i}
+            top={i === visible.length - 1}
+            later={entry.key !== firstKey}
+          />
         );
       })}
     </div>

@@ -17,6 +17,12 @@ export type PagePlace = Readonly<{ depth: number; top: boolean; key?: string }>;
 
 export const PagePlaceContext = createContext<PagePlace>({ depth: 0, top: true });
 
+/**
+ * What a page's navigation needs of its place, apart from whether it is on top: so a page pushed
+ * over it, or a tab switch in it, leaves every link in the page as it was.
+ */
+export const PageStepContext = createContext<Omit<PagePlace, 'top'>>({ depth: 0 });
+
 export function usePagePlace(): PagePlace {
   return useContext(PagePlaceContext);
 }
@@ -38,7 +44,7 @@ export type AppNavigation = Readonly<{
 /** Phone-style navigation for screens. */
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
-  const { depth, key } = usePagePlace();
+  const { depth, key } = useContext(PageStepContext);
   const push = useCallback((path: string) => void navigate(path), [navigate]);
   const go = useCallback((path: string) => void navigate(path, { replace: true, state: { resetStack: true } satisfies StackResetState }), [navigate]);
   // The splash path sends a signed-in user to the home of the role.

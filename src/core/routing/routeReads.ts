@@ -95,7 +95,10 @@ export function firstReadsOf(path: string, args: RouteArgs): readonly AnyRead[] 
   return routeReads.get(path)?.(args) ?? none;
 }
 
-/** Sends the route's first reads that are neither answered nor on their way. */
-export function startRouteReads(path: string, args: RouteArgs): void {
-  for (const read of firstReadsOf(path, args)) readAhead(read);
+/**
+ * Sends the route's first reads that are neither answered nor on their way; resolves once each
+ * is answered or has failed.
+ */
+export function startRouteReads(path: string, args: RouteArgs): Promise<void> {
+  return Promise.all(firstReadsOf(path, args).map(readAhead)).then(() => undefined);
 }

@@ -5,8 +5,17 @@ import type { ShellBranch, ShellComponent } from './tabShell';
 /** What a page is built from: its path parameters and its query. */
 export type RouteArgs = Readonly<{ params: Readonly<Record<string, string | undefined>>; search: URLSearchParams }>;
 
-/** A full page above the shells; `preload` fetches its code ahead of a move to it. */
-export type PageRoute = Readonly<{ kind: 'page'; path: string; render: (args: RouteArgs) => ReactNode; preload?: () => Promise<void> }>;
+/**
+ * A full page above the shells; `preload` fetches its code ahead of a move to it, and `prepare`
+ * fetches its code and sends its first reads as a move to it starts, resolving once they are in.
+ */
+export type PageRoute = Readonly<{
+  kind: 'page';
+  path: string;
+  render: (args: RouteArgs) => ReactNode;
+  preload?: () => Promise<void>;
+  prepare?: (args: RouteArgs) => Promise<void>;
+}>;
 
 /** A tab shell around its branches, one route each. */
 export type ShellRoute = Readonly<{ kind: 'shell'; shell: ShellKind; Shell: ShellComponent; branches: readonly ShellBranch[]; preload?: () => Promise<void> }>;

@@ -1,5 +1,5 @@
 import { lazy, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { whenIdle } from '../app/idle';
+import { whenQuietIdle } from '../app/idle';
 import { SplashScreen } from '../app/SplashScreen';
 import { loadQueryClient } from '../data/dataRoot';
 import { loadIndonesianTexts } from '../i18n/tr';
@@ -46,7 +46,7 @@ let preloadedFor: string | undefined;
 
 /**
  * Once a signed-in screen is up, the code of the screens its role may reach loads while the phone
- * is idle, a few at a time: the table of first reads, the shell and its tabs, the modules on the
+ * is idle and the user quiet, one at a time: the table of first reads, the shell and its tabs, the modules on the
  * staff home's tiles, then every other page the role may open, in table order.
  */
 function preloadReachable(): void {
@@ -66,20 +66,18 @@ function preloadReachable(): void {
         if (mayOpen(route.branches[0].path)) [route, ...route.branches].forEach((entry) => entry.preload && first.push(entry.preload));
       } else if (route.preload && mayOpen(route.path)) (tiles.has(route.path) ? first : later).push(route.preload);
     }
-    const loads = [...first, ...later];
-    for (let at = 0; at < loads.length; at += PRELOAD_BATCH) {
-      await whenIdle(IDLE_PRELOAD_WAIT_MS);
+    for (const load of [...first, ...later]) {
+      await whenQuietIdle(PRELOAD_IDLE_BUDGET_MS);
       // Signed out or signed in as another role meanwhile: that session's screens load instead.
       if (useAuth.getState().role !== role || useAuth.getState().status !== 'signedIn') return;
-      await Promise.all(loads.slice(at, at + PRELOAD_BATCH).map((load) => load()));
+      await load();
     }
   })().catch(() => undefined);
 }
 
-// Idle comes soon on a phone left alone; without it the preload waits rather than competes.
-const IDLE_PRELOAD_WAIT_MS = 10_000;
-// Screens per idle moment: each is a small file, compiled and run in a short task of its own.
-const PRELOAD_BATCH = 6;
+// One screen at a time, each in an idle moment of its own: a screen's code is compiled and run in
+// a task of its own, which a tap must never wait behind.
+const PRELOAD_IDLE_BUDGET_MS = 20;
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen', true);
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen', true);
@@ -94,10 +92,12 @@ export function preloadStartScreen(onboarded: boolean): Promise<void> {
 
 /**
  * The code of both shells and their first tabs, fetched while the sign-in page sits idle, so a
- * tap that signs in waits only for its calls.
+ * tap that signs in waits only for its calls; then that of the pages the sign-in page links to.
  */
 export function preloadFirstScreens(): Promise<void> {
-  return Promise.all([PatientShell.preload(), PatientHomeScreen.preload(), StaffShell.preload(), StaffHomeScreen.preload()]).then(() => undefined);
+  return Promise.all([PatientShell.preload(), PatientHomeScreen.preload(), StaffShell.preload(), StaffHomeScreen.preload()])
+    .then(() => Promise.all([RegisterScreen.preload(), ForgotPasswordScreen.preload()]))
+    .then(() => undefined);
 }
 const OtpScreen = lazyNamed(() => import('../screens/OtpScreen'), 'OtpScreen');
 const RegisterScreen = lazyNamed(() => import('../screens/RegisterScreen'), 'RegisterScreen');
@@ -183,39 +183,31 @@ function loadRouteReads(): Promise<RouteReads> {
 }
 
 /**
- * Sends the first reads of a route being drawn, so they go out with the move rather than after
- * the screen's code has arrived and drawn a spinner: before the screen renders, so it finds them
- * on their way. Reads the cache has already are not sent again. Until the table has loaded
- * (it loads once a signed-in screen is up), screens read for themselves.
+ * Sends the first reads of a route being moved to, so they go out with the move rather than after
+ * the screen's code has arrived and drawn a spinner; resolves once they are answered. Reads the
+ * cache has already are not sent again. Until the table has loaded (it loads once a signed-in
+ * screen is up), screens read for themselves.
  */
-function sendRouteReads(path: string, args: RouteArgs): void {
-  if (routeReads && useAuth.getState().status === 'signedIn') routeReads.startRouteReads(path, args);
+function sendRouteReads(path: string, args: RouteArgs): Promise<void> {
+  return routeReads && useAuth.getState().status === 'signedIn' ? routeReads.startRouteReads(path, args) : Promise.resolve();
 }
 
 const NO_ARGS: RouteArgs = { params: {}, search: new URLSearchParams() };
 const preloadOf = (Screen: AnyComponent) => (Screen as Partial<LazyScreen<AnyComponent>>).preload;
 
+/** A route's code and first reads, fetched together as a move to it starts. */
+function prepareOf(path: string, Screen: AnyComponent): (args: RouteArgs) => Promise<void> {
+  const preload = preloadOf(Screen);
+  return (args) => Promise.all([preload?.(), sendRouteReads(path, args)]).then(() => undefined);
+}
+
 function page<P extends object>(path: string, Screen: ComponentType<P>, props: (args: RouteArgs) => P = () => ({}) as P): PageRoute {
-  return {
-    kind: 'page',
-    path,
-    preload: preloadOf(Screen),
-    render: (args) => {
-      sendRouteReads(path, args);
-      return <Screen {...props(args)} />;
-    },
-  };
+  return { kind: 'page', path, preload: preloadOf(Screen), prepare: prepareOf(path, Screen), render: (args) => <Screen {...props(args)} /> };
 }
 
 function tab(path: string, Screen: ComponentType): ShellBranch {
-  return {
-    path,
-    preload: preloadOf(Screen),
-    render: () => {
-      sendRouteReads(path, NO_ARGS);
-      return <Screen />;
-    },
-  };
+  const prepare = prepareOf(path, Screen);
+  return { path, preload: preloadOf(Screen), prepare: () => prepare(NO_ARGS), render: () => <Screen /> };
 }
 const id = (args: RouteArgs) => routeIdParam(args.params);
 
