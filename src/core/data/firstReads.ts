@@ -1,4 +1,5 @@
 import type { FetchQueryOptions, QueryKey } from '@tanstack/react-query';
+import { whenIdle } from '../app/idle';
 import type { AuthState } from '../session/authState';
 import { loadedQueryClient } from './dataRoot';
 import { dataVersion, withDataVersion } from './dataVersion';
@@ -11,9 +12,14 @@ export type FirstReads = (session: AuthState, read: ReadAhead) => void;
 
 const readers = new Set<FirstReads>();
 
+// How a read goes out ahead of its screen, as any move's: held for the screen, which takes its
+// answer as its own. Loaded with the first screens' code (they read through it), not with this.
+let ahead: typeof import('./readAhead') | undefined;
+
 /** Registered by a first screen's module, so its reads can go out before it renders. */
 export function registerFirstReads(reader: FirstReads): void {
   readers.add(reader);
+  void import('./readAhead').then((mod) => (ahead = mod), () => undefined);
 }
 
 /** The first screen's reads of one sign-in, on their way. */
@@ -26,10 +32,13 @@ export type FirstReadsInFlight = Readonly<{
   withdraw(): void;
   /**
    * Called as the session begins: drops them unless the data version is still the one before the
-   * sign-in's own bump. Answers the new screen does not watch by the next task are dropped then.
+   * sign-in's own bump. Answers the new screen does not watch once it is drawn are dropped then.
    */
   confirm(): void;
 }>;
+
+// A page that comes waits at most 400 ms for its code and reads before it is drawn.
+const FIRST_SCREEN_DRAWN_MS = 500;
 
 const NONE: FirstReadsInFlight = Object.freeze({ sent: Promise.resolve(), answered: () => Promise.resolve(), withdraw() {}, confirm() {} });
 
@@ -40,6 +49,7 @@ const NONE: FirstReadsInFlight = Object.freeze({ sent: Promise.resolve(), answer
  */
 export function startFirstReads(session: AuthState): FirstReadsInFlight {
   const client = loadedQueryClient();
+  const readAhead = ahead;
   if (!client || readers.size === 0) return NONE;
   const version = dataVersion() + 1;
   const keys: QueryKey[] = [];
@@ -49,14 +59,19 @@ export function startFirstReads(session: AuthState): FirstReadsInFlight {
   const read: ReadAhead = (options) => {
     const { queryKey } = options;
     keys.push(queryKey);
-    const answer = client.prefetchQuery(options);
+    // Until that code is here (it comes with the screens' own), the read is only prefetched.
+    const answer = readAhead ? readAhead.readAhead(options) : client.prefetchQuery(options);
     answers.push(answer);
-    // An answer nobody came to watch is dropped, so a screen shown later reads afresh.
-    void Promise.all([answer, settled]).then(() =>
-      setTimeout(() => {
-        if (client.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() === 0) client.removeQueries({ queryKey, exact: true });
-      }, 0),
-    );
+    // An answer no screen came to watch is dropped, so a screen shown later reads afresh. The
+    // first screen is drawn a moment after the session begins, in slices between which the page
+    // may be idle: it is looked for after that moment, once the page is idle.
+    void Promise.all([answer, settled])
+      .then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_DRAWN_MS)))
+      .then(() => whenIdle())
+      .then(() => {
+        const query = client.getQueryCache().find({ queryKey, exact: true });
+        if (query && (query.getObserversCount() === 0 || readAhead?.readAheadFor(query))) client.removeQueries({ queryKey, exact: true });
+      });
   };
   withDataVersion(version, () => readers.forEach((reader) => reader(session, read)));
   const all = Promise.all(answers).then(() => undefined);

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CakeOutlined from '@mui/icons-material/CakeOutlined';
+import { whenIdle } from '../app/idle';
 import { formatDate, formatIsoDate } from '../i18n/format';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
@@ -10,8 +11,9 @@ import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { AuthPageLayout } from './AuthPageLayout';
 import { AuthTextField } from './AuthTextField';
-import { showDatePickerDialog } from './datePickerDialog';
 import { useStillShown } from './useStillShown';
+
+const loadDatePicker = () => import('./datePickerDialog');
 
 export type RegistrationForm = Readonly<{ fullName: string; phone: string; username: string; password: string }>;
 type FieldErrors = Partial<Record<keyof RegistrationForm, string>>;
@@ -49,8 +51,13 @@ export function RegisterScreen() {
     return message === undefined ? undefined : t(message);
   };
 
+  // The calendar's code is most of the page's: it loads once the page is up, not before it. A
+  // failed load is left to the tap, which loads it again.
+  useEffect(() => void whenIdle().then(loadDatePicker).catch(() => undefined), []);
+
   const pickDob = async () => {
     const now = new Date();
+    const { showDatePickerDialog } = await loadDatePicker();
     const picked = await showDatePickerDialog({ initial: dob ?? birthDatePickerStart(now), first: new Date(1920, 0, 1), last: now });
     if (picked !== null && stillShown()) setDob(picked);
   };

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import type { DemoDatabase } from '../../backend/index';
+import { queryClient } from '../data/queryClient';
 import { useAuth } from '../session/auth';
 import { loadDemoBackend } from '../session/demoBackend';
 import { resetApp } from './testApp';
@@ -29,8 +30,8 @@ export async function startSampleDay(role: string, at?: Date): Promise<DemoDatab
 export async function signInDemoRole(username: string): Promise<void> {
   await act(async () => {
     expect(await useAuth.getState().signIn(username, `${username}123`)).toBeNull();
-    // The sign-in's reads that no screen came to watch go a task later; a test may then shape
-    // the rows before any screen reads them.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // No first screen is drawn here, so the reads the sign-in sent for it go: a test may then
+    // shape the rows before any screen reads them.
+    queryClient.removeQueries();
   });
 }

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { ribbonClearance } from '../../core/app/DemoFrame';
-import { whenIdle } from '../../core/app/idle';
+import { registerFirstReads } from '../../core/data/firstReads';
 import { invalidateData } from '../../core/data/keys';
+import { dashboardQuery, liveStatsQuery } from '../../core/data/staffProviders';
 import { formatWeekdayDate } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { parseHexColor } from '../../core/profile/businessProfile';
@@ -20,6 +21,19 @@ import { EmptyView, RefreshableList, SectionHeader } from '../../core/ui/views';
 import { DashboardSummaryCard } from './DashboardSummaryCard';
 import { LiveFiguresStrip } from './LiveFiguresStrip';
 import { greetingName, homeSections, visibleModuleGroups } from './staffHome';
+
+// The period of the home's summary.
+const SUMMARY_DAYS = 7;
+
+// A staff sign-in lands here: the figures go out beside its account call, so the home draws with
+// them. The sign-in's answer names only the role, so a role's own modules are known here only for
+// the administrator, who may use them all; others read them as the home shows.
+registerFirstReads((session, read) => {
+  if (session.role === 'patient') return;
+  const sections = homeSections(session);
+  if (sections.summary) read(dashboardQuery(SUMMARY_DAYS));
+  if (sections.live) read(liveStatsQuery());
+});
 
 /** The staff home: greeting, the hospital's summary and live figures, and the module tiles. */
 export function StaffHomeScreen() {
@@ -45,7 +59,7 @@ export function StaffHomeScreen() {
         <Box sx={{ px: 2, pt: 2 }}>
           {sections.summary && (
             <Box sx={{ mb: '12px' }}>
-              <DashboardSummaryCard days={7} />
+              <DashboardSummaryCard days={SUMMARY_DAYS} />
             </Box>
           )}
           {sections.live && <LiveFiguresStrip />}
@@ -71,19 +85,11 @@ export function StaffHomeScreen() {
 
 /**
  * How many tile groups to render: the first with the home's first frame, the rest (further down
- * the page) once the thread is idle, so signing in does not wait for tiles nobody sees yet.
+ * the page) in a render of their own straight after, which yields to the page between its slices.
  */
 function useFirstGroupFirst(count: number): number {
   const [all, setAll] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void whenIdle().then(() => {
-      if (live) setAll(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => startTransition(() => setAll(true)), []);
   return all ? count : Math.min(count, 1);
 }
 
