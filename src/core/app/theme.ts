@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, idID } from '@mui/material/locale';
 import { parseHexColor } from '../profile/businessProfile';
+import { plainClassStyles } from '../ui/plainClasses';
 import type { SchemeColours } from './seedScheme';
 
 export const DEFAULT_SEED = '#1D4ED8';
@@ -104,7 +105,7 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
   const fixed = dark ? DARK : LIGHT;
   const onSurface = scheme.onSurface;
 
-  return createTheme(
+  const theme = createTheme(
     {
       appSeed: seed,
       appPrimaryGround: schemeColours(seed, false).primary,
@@ -121,13 +122,6 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
       // Floating buttons, tabs and segmented controls show their labels as written, as buttons do.
       typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
       components: {
-        MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: fixed.page, overscrollBehavior: 'none' } },
-        },
-        MuiAppBar: {
-          defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
-          styleOverrides: { root: { backgroundColor: fixed.page, color: onSurface, backgroundImage: 'none' } },
-        },
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: {
@@ -162,6 +156,14 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
     },
     language === 'id' ? idID : enUS,
   );
+  // The plain pieces' classes are laid with the page's base styles, once per theme.
+  theme.components = {
+    ...theme.components,
+    MuiCssBaseline: {
+      styleOverrides: { body: { backgroundColor: fixed.page, overscrollBehavior: 'none' }, ...plainClassStyles(theme, fixed) },
+    },
+  };
+  return theme;
 }
 
 /** The page and card colours the theme uses, for views that draw their own surfaces. */

@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { ribbonClearance } from '../app/DemoFrame';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
+import { PLAIN } from './plainClasses';
+import { ARROW_BACK_ROUNDED, PlainIcon } from './plainIcon';
 
-const BAR_HEIGHT = 56;
-// The bar's controls are at most 40 px tall and centred in it; its end stays clear of the DEMO
-// ribbon from their top down.
-const BAR_END = `${ribbonClearance((BAR_HEIGHT - 40) / 2)}px`;
+const MAIN = PLAIN.main;
+const MAIN_FILL = `${PLAIN.main} ${PLAIN.mainFill}`;
 
 /**
  * A page with an app bar: a back arrow (when the page was pushed, or always with `back`), the
@@ -23,25 +17,20 @@ export function PageScaffold(props: { title: ReactNode; actions?: ReactNode; bac
   const t = useTr();
   const { pop, canPop } = useAppNavigation();
   const showBack = props.back ?? canPop;
+  // Plain elements styled by class: every screen draws this bar.
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar>
-        <Toolbar sx={{ gap: 0.5, minHeight: { xs: BAR_HEIGHT }, pr: { xs: BAR_END } }}>
-          {showBack && (
-            <IconButton edge="start" aria-label={t('Back')} onClick={pop}>
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800, color: 'text.primary' }}>
-            {props.title}
-          </Typography>
-          {props.actions}
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, ...(props.fill && { display: 'flex', flexDirection: 'column' }) }}>
-        {props.children}
-      </Box>
-    </Box>
+    <div className={PLAIN.page}>
+      <header className={PLAIN.bar}>
+        {showBack && (
+          <button type="button" className={PLAIN.barButton} aria-label={t('Back')} onClick={pop}>
+            <PlainIcon>{ARROW_BACK_ROUNDED}</PlainIcon>
+          </button>
+        )}
+        <h1 className={PLAIN.barTitle}>{props.title}</h1>
+        {props.actions}
+      </header>
+      <main className={props.fill ? MAIN_FILL : MAIN}>{props.children}</main>
+    </div>
   );
 }
 

@@ -1,23 +1,49 @@
 import type { ReactNode } from 'react';
-import Card from '@mui/material/Card';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
-import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import TourOutlined from '@mui/icons-material/TourOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTr } from '../i18n/tr';
 import { useAppSettings } from '../settings/appSettings';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { showTour, type TourStep } from '../screens/tour';
 import { LanguageSwitch } from './languageSwitch';
+import { PLAIN } from './plainClasses';
+import { CHEVRON_RIGHT_ROUNDED, DARK_MODE_OUTLINED, INFO_OUTLINED, LANGUAGE_OUTLINED, LOCK_OUTLINED, PlainIcon, TOUR_OUTLINED } from './plainIcon';
+
+const ROW_WITH_END = `${PLAIN.row} ${PLAIN.rowWithEnd}`;
+const FLUSH_ROW = `${PLAIN.row} ${PLAIN.rowFlush}`;
+// The language row's switch sits in the row, a gap from its text.
+const GAP = { gap: 8 } as const;
+const CHEVRON = <PlainIcon className={PLAIN.rowChevron}>{CHEVRON_RIGHT_ROUNDED}</PlainIcon>;
+
+function RowIcon({ children }: { children: ReactNode }) {
+  return (
+    <div className={PLAIN.rowIcon}>
+      <PlainIcon>{children}</PlainIcon>
+    </div>
+  );
+}
+
+function RowText({ primary, secondary }: { primary: string; secondary?: string }) {
+  return (
+    <div className={PLAIN.rowText}>
+      <span>{primary}</span>
+      {secondary !== undefined && <p className={PLAIN.rowSecondary}>{secondary}</p>}
+    </div>
+  );
+}
+
+/** A settings row that opens something: its icon, its text and, for a page, a chevron. */
+function TapRow({ icon, label, chevron = false, onTap }: { icon: ReactNode; label: string; chevron?: boolean; onTap: () => void }) {
+  return (
+    <li className={FLUSH_ROW}>
+      <button type="button" className={PLAIN.rowButton} onClick={onTap}>
+        <RowIcon>{icon}</RowIcon>
+        <RowText primary={label} />
+        {chevron && CHEVRON}
+      </button>
+    </li>
+  );
+}
 
 /** The account settings both account tabs show: dark mode, language, security, tour replay, about. */
 export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readonly TourStep[]; extraTiles?: readonly ReactNode[] }) {
@@ -26,57 +52,31 @@ export function SettingsCard({ tourSteps, extraTiles = [] }: { tourSteps: readon
   const darkMode = useAppSettings((s) => s.darkMode);
   const language = useAppSettings((s) => s.language);
   const setDarkMode = useAppSettings((s) => s.setDarkMode);
+  // Plain rows styled by class: both account tabs are opened from the bottom bar.
   return (
-    <Card>
-      <List disablePadding>
-        <ListItem divider secondaryAction={<Switch edge="end" checked={darkMode} onChange={(e) => setDarkMode(e.target.checked)} slotProps={{ input: { 'aria-label': t('Dark mode') } }} />}>
-          <ListItemIcon>
-            <DarkModeOutlined />
-          </ListItemIcon>
-          <ListItemText primary={t('Dark mode')} />
-        </ListItem>
-        <ListItem divider sx={{ gap: 1 }}>
-          <ListItemIcon>
-            <LanguageOutlined />
-          </ListItemIcon>
-          <ListItemText
-            primary={language === 'id' ? 'Bahasa Indonesia' : 'English'}
-            secondary={t('Language and sample currency follow this switch in the demo')}
-          />
+    <div className={PLAIN.card}>
+      <ul className={PLAIN.list}>
+        <li className={ROW_WITH_END}>
+          <RowIcon>{DARK_MODE_OUTLINED}</RowIcon>
+          <RowText primary={t('Dark mode')} />
+          <div className={PLAIN.rowEnd}>
+            <Switch edge="end" checked={darkMode} onChange={(e) => setDarkMode(e.target.checked)} slotProps={{ input: { 'aria-label': t('Dark mode') } }} />
+          </div>
+        </li>
+        <li className={PLAIN.row} style={GAP}>
+          <RowIcon>{LANGUAGE_OUTLINED}</RowIcon>
+          <RowText primary={language === 'id' ? 'Bahasa Indonesia' : 'English'} secondary={t('Language and sample currency follow this switch in the demo')} />
           <LanguageSwitch />
-        </ListItem>
-        <ListItem disablePadding divider>
-          <ListItemButton onClick={() => push(paths.security)}>
-            <ListItemIcon>
-              <LockOutlined />
-            </ListItemIcon>
-            <ListItemText primary={t('Security')} />
-            <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-          </ListItemButton>
-        </ListItem>
-        <ListItem disablePadding divider>
-          <ListItemButton onClick={() => void showTour(tourSteps)}>
-            <ListItemIcon>
-              <TourOutlined />
-            </ListItemIcon>
-            <ListItemText primary={t('Replay the guided tour')} />
-          </ListItemButton>
-        </ListItem>
+        </li>
+        <TapRow icon={LOCK_OUTLINED} label={t('Security')} chevron onTap={() => push(paths.security)} />
+        <TapRow icon={TOUR_OUTLINED} label={t('Replay the guided tour')} onTap={() => void showTour(tourSteps)} />
         {extraTiles.map((tile, i) => (
-          <ListItem key={i} disablePadding divider>
+          <li key={i} className={FLUSH_ROW}>
             {tile}
-          </ListItem>
+          </li>
         ))}
-        <ListItem disablePadding>
-          <ListItemButton onClick={() => push(paths.about)}>
-            <ListItemIcon>
-              <InfoOutlined />
-            </ListItemIcon>
-            <ListItemText primary={t('About us')} />
-            <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-          </ListItemButton>
-        </ListItem>
-      </List>
-    </Card>
+        <TapRow icon={INFO_OUTLINED} label={t('About us')} chevron onTap={() => push(paths.about)} />
+      </ul>
+    </div>
   );
 }

@@ -1,7 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
@@ -9,65 +6,42 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import type { StaffModule } from '../routing/staffModules';
+import { PLAIN } from './plainClasses';
+import { NO_WRAP, textStyle } from './plainText';
 import { MARK_CONTRAST, TINT_OPACITY, useTones } from './tone';
 
 /** A compact figure: icon, value and label on a tint of the colour. */
 export function StatTile({ icon: Icon, value, label, colour }: { icon: SvgIconComponent; value: string; label: string; colour: string }) {
+  const theme = useTheme();
   // The value is large text, which like the icon needs the lesser contrast.
   const ink = useTones().onTint(colour, { opacity: 0.1, contrast: MARK_CONTRAST });
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', p: '12px', borderRadius: '16px', bgcolor: alpha(colour, 0.1) }}>
-      <Icon sx={{ color: ink }} />
-      <Typography sx={{ ml: '10px', fontSize: 24, fontWeight: 900, color: ink, lineHeight: 1.1 }}>{value}</Typography>
-      <Typography sx={{ ml: '8px', fontSize: 12, flex: 1, minWidth: 0 }}>{label}</Typography>
-    </Box>
+    <div style={{ ...STAT_TILE, backgroundColor: alpha(colour, 0.1) }}>
+      <Icon style={{ color: ink }} />
+      <p style={textStyle(theme, 'body1', { ...STAT_VALUE, color: ink })}>{value}</p>
+      <p style={textStyle(theme, 'body1', STAT_LABEL)}>{label}</p>
+    </div>
   );
 }
 
+const STAT_TILE = { display: 'flex', alignItems: 'center', padding: 12, borderRadius: 16 } as const;
+const STAT_VALUE = { marginLeft: 10, fontSize: 24, fontWeight: 900, lineHeight: 1.1 } as const;
+const STAT_LABEL = { marginLeft: 8, fontSize: 12, flex: 1, minWidth: 0 } as const;
+
 /** The tile of one staff module; a tap opens the module's page over the home. */
 export function ModuleTile({ module }: { module: StaffModule }) {
-  const theme = useTheme();
   const tones = useTones();
   const t = useTr();
   const { push } = useAppNavigation();
   const Icon = module.icon;
+  // A plain button styled by class: the staff home draws a tile for every module at once.
   return (
-    <ButtonBase
-      onClick={() => push(module.route)}
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '18px',
-        bgcolor: 'background.paper',
-        border: `1px solid ${alpha(theme.palette.divider, 0.5)}`,
-        boxShadow: `0 4px 12px ${alpha(module.colour, 0.1)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 1,
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ p: '9px', borderRadius: '14px', bgcolor: alpha(module.colour, TINT_OPACITY), display: 'flex' }}>
-        <Icon sx={{ fontSize: 24, color: tones.onTint(module.colour, { contrast: MARK_CONTRAST }) }} />
-      </Box>
-      <Typography
-        sx={{
-          mt: '8px',
-          fontSize: 11.5,
-          fontWeight: 700,
-          lineHeight: 1.15,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {t(module.title)}
-      </Typography>
-    </ButtonBase>
+    <button type="button" className={PLAIN.tile} style={{ boxShadow: `0 4px 12px ${alpha(module.colour, 0.1)}` }} onClick={() => push(module.route)}>
+      <div className={PLAIN.tileIcon} style={{ backgroundColor: alpha(module.colour, TINT_OPACITY) }}>
+        <Icon style={{ fontSize: 24, color: tones.onTint(module.colour, { contrast: MARK_CONTRAST }) }} />
+      </div>
+      <p className={PLAIN.tileTitle}>{t(module.title)}</p>
+    </button>
   );
 }
 
@@ -86,44 +60,49 @@ export function KpiCard(props: { label: string; value: string; change?: number |
   const change = props.change;
   const rising = change != null && change >= 0;
   const trendColour = rising ? '#15803D' : '#DC2626';
-  const trendText = tones.text(trendColour);
   const Trend = rising ? TrendingUpRounded : TrendingDownRounded;
+  // Plain elements with inline styles: the dashboards draw several of these at once.
   return (
-    <Box
-      sx={{
-        p: '14px',
-        borderRadius: '18px',
-        bgcolor: 'background.paper',
+    <div
+      style={{
+        padding: 14,
+        borderRadius: 18,
+        backgroundColor: theme.palette.background.paper,
         border: `1px solid ${alpha(theme.palette.divider, 0.5)}`,
         boxShadow: `0 4px 12px ${alpha(colour, 0.08)}`,
         minWidth: 0,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ p: '6px', borderRadius: '10px', bgcolor: alpha(colour, TINT_OPACITY), display: 'flex' }}>
-          <Icon sx={{ fontSize: 16, color: tones.onTint(colour, { contrast: MARK_CONTRAST }) }} />
-        </Box>
-        <Typography noWrap sx={{ ml: '8px', fontSize: 12, color: 'text.secondary', minWidth: 0 }}>
-          {props.label}
-        </Typography>
-      </Box>
+      <div style={KPI_HEAD}>
+        <div style={{ ...KPI_ICON, backgroundColor: alpha(colour, TINT_OPACITY) }}>
+          <Icon style={{ fontSize: 16, color: tones.onTint(colour, { contrast: MARK_CONTRAST }) }} />
+        </div>
+        <p style={textStyle(theme, 'body1', { ...NO_WRAP, marginLeft: 8, fontSize: 12, color: theme.palette.text.secondary, minWidth: 0 })}>{props.label}</p>
+      </div>
       <FitText text={props.value} />
       {change != null && (
-        <Box data-testid="kpi-trend" sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px', color: trendText }}>
-          <Trend sx={{ fontSize: 14 }} data-trend={rising ? 'up' : 'down'} />
+        <div data-testid="kpi-trend" style={{ ...KPI_TREND, color: tones.text(trendColour) }}>
+          <Trend style={{ fontSize: 14 }} data-trend={rising ? 'up' : 'down'} />
           {/* Wraps between words, its two blanks kept, so a long translation stays whole inside the card. */}
-          <Typography component="span" sx={{ fontSize: 10.5, fontWeight: 600, whiteSpace: 'pre-wrap', minWidth: 0 }}>
-            {`${kpiChangeText(change)}  ${t('vs previous period')}`}
-          </Typography>
-        </Box>
+          <span style={textStyle(theme, 'body1', KPI_TREND_TEXT)}>{`${kpiChangeText(change)}  ${t('vs previous period')}`}</span>
+        </div>
       )}
-      {props.footer != null && <Box sx={{ mt: '6px' }}>{props.footer}</Box>}
-    </Box>
+      {props.footer != null && <div style={KPI_FOOTER}>{props.footer}</div>}
+    </div>
   );
 }
 
+const KPI_HEAD = { display: 'flex', alignItems: 'center' } as const;
+const KPI_ICON = { padding: 6, borderRadius: 10, display: 'flex' } as const;
+const KPI_TREND = { marginTop: 4, display: 'flex', alignItems: 'center', gap: 4 } as const;
+const KPI_TREND_TEXT = { fontSize: 10.5, fontWeight: 600, whiteSpace: 'pre-wrap', minWidth: 0 } as const;
+const KPI_FOOTER = { marginTop: 6 } as const;
+const FIT_BOX = { marginTop: 8, overflow: 'hidden', whiteSpace: 'nowrap' } as const;
+const FIT_TEXT = { display: 'inline-block', fontSize: 22, fontWeight: 800, letterSpacing: '-0.5px', transformOrigin: 'left center' } as const;
+
 /** The KPI figure, scaled down (never up) to fit the card's width. */
 function FitText({ text }: { text: string }) {
+  const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -140,14 +119,10 @@ function FitText({ text }: { text: string }) {
     return () => observer.disconnect();
   }, [text]);
   return (
-    <Box ref={box} sx={{ mt: '8px', overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      <Typography
-        ref={inner}
-        component="span"
-        sx={{ display: 'inline-block', fontSize: 22, fontWeight: 800, letterSpacing: '-0.5px', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
-      >
+    <div ref={box} style={FIT_BOX}>
+      <span ref={inner} style={textStyle(theme, 'body1', { ...FIT_TEXT, transform: scale < 1 ? `scale(${scale})` : undefined })}>
         {text}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

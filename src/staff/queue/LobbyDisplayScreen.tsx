@@ -38,7 +38,7 @@ export function LobbyDisplayScreen() {
   );
   return (
     <LobbyTheme>
-      <Box sx={{ minHeight: '100%', bgcolor: LOBBY_BACKGROUND, color: WHITE }}>
+      <Box sx={LOBBY_PAGE}>
         <PageScaffold
           title={<BrandLogo size={30} onDark />}
           actions={
@@ -69,12 +69,14 @@ function LobbyTheme({ children }: { children: ReactNode }) {
     () =>
       createTheme(outer, {
         palette: { text: { primary: WHITE, secondary: dim(0.7) }, action: { active: WHITE } },
-        components: { MuiAppBar: { styleOverrides: { root: { backgroundColor: LOBBY_BACKGROUND, color: WHITE } } } },
       }),
     [outer],
   );
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
+
+// The app bar takes the lobby's colours from these.
+const LOBBY_PAGE = { minHeight: '100%', bgcolor: LOBBY_BACKGROUND, color: WHITE, '--bar-ground': LOBBY_BACKGROUND, '--bar-ink': WHITE, '--bar-icon': WHITE } as const;
 
 const smallHeading = { fontSize: 12, fontWeight: 700, color: dim(0.54), letterSpacing: '2px' } as const;
 

@@ -1,0 +1,228 @@
+import { alpha, type CSSObject, type Theme } from '@mui/material/styles';
+import { ribbonClearance } from '../app/DemoFrame';
+
+// The shared pieces every screen draws (the app bar, the settings rows, the module tiles) are
+// plain elements with these classes, laid once per theme with the page's base styles: a toolkit
+// element would cost each of them a styled component, its hooks and its styles on every render.
+// The rules repeat the toolkit's own, so the pieces look as its elements did.
+
+/** The class names of the plain pieces. */
+export const PLAIN = {
+  page: 'ui-page',
+  bar: 'ui-bar',
+  barTitle: 'ui-bar-title',
+  barButton: 'ui-bar-button',
+  main: 'ui-main',
+  mainFill: 'ui-main-fill',
+  card: 'ui-card',
+  list: 'ui-list',
+  row: 'ui-row',
+  rowFlush: 'ui-row-flush',
+  rowWithEnd: 'ui-row-with-end',
+  rowButton: 'ui-row-button',
+  rowIcon: 'ui-row-icon',
+  rowText: 'ui-row-text',
+  rowSecondary: 'ui-row-secondary',
+  rowEnd: 'ui-row-end',
+  rowChevron: 'ui-row-chevron',
+  tile: 'ui-tile',
+  tileIcon: 'ui-tile-icon',
+  tileTitle: 'ui-tile-title',
+  chipRow: 'ui-chip-row',
+  chip: 'ui-chip',
+} as const;
+
+const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+const BAR_HEIGHT = 56;
+// The bar's controls are at most 40 px tall and centred in it; its end stays clear of the DEMO
+// ribbon from their top down.
+const BAR_END = ribbonClearance((BAR_HEIGHT - 40) / 2);
+
+/** What the toolkit's button base resets on a native button. */
+const BUTTON_BASE: CSSObject = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  fontFamily: 'inherit',
+};
+
+/**
+ * A tapped control darkens while pressed, standing in for the toolkit's ripple; hover is shown
+ * only where there is a pointer that hovers.
+ */
+function pressable(theme: Theme): CSSObject {
+  const { action } = theme.palette;
+  return {
+    transition: `background-color 150ms ${EASE}`,
+    '&:hover': { backgroundColor: action.hover, '@media (hover: none)': { backgroundColor: 'transparent' } },
+    '&:active, &:focus-visible': { backgroundColor: action.focus },
+  };
+}
+
+function text(theme: Theme, variant: 'body1' | 'body2'): CSSObject {
+  const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = theme.typography[variant];
+  return { margin: 0, fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } as CSSObject;
+}
+
+/** The rules of every plain piece in a theme. */
+export function plainClassStyles(theme: Theme, colours: Readonly<{ page: string; card: string; cardBorder: string }>): Record<string, CSSObject> {
+  const { palette } = theme;
+  const c = (name: keyof typeof PLAIN) => `.${PLAIN[name]}`;
+  return {
+    [c('page')]: { minHeight: '100%', display: 'flex', flexDirection: 'column' },
+    // A screen with a bar of its own colours (the lobby display) sets the variables.
+    [c('bar')]: {
+      position: 'sticky',
+      top: 0,
+      zIndex: theme.zIndex.appBar,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 4,
+      boxSizing: 'border-box',
+      width: '100%',
+      flexShrink: 0,
+      minHeight: BAR_HEIGHT,
+      paddingLeft: 16,
+      paddingRight: BAR_END,
+      backgroundColor: `var(--bar-ground, ${colours.page})`,
+      color: `var(--bar-ink, ${palette.text.primary})`,
+    },
+    [c('barTitle')]: {
+      ...text(theme, 'body1'),
+      flex: 1,
+      minWidth: 0,
+      fontSize: 19,
+      fontWeight: 800,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    [c('barButton')]: {
+      ...BUTTON_BASE,
+      flex: '0 0 auto',
+      marginLeft: -12,
+      padding: 8,
+      borderRadius: '50%',
+      fontSize: '1.5rem',
+      textAlign: 'center',
+      overflow: 'visible',
+      color: `var(--bar-icon, ${palette.action.active})`,
+      ...pressable(theme),
+    },
+    [c('main')]: { flex: 1, minHeight: 0 },
+    [c('mainFill')]: { display: 'flex', flexDirection: 'column' },
+    [c('card')]: {
+      overflow: 'hidden',
+      backgroundColor: colours.card,
+      color: palette.text.primary,
+      borderRadius: 16,
+      border: `1px solid ${colours.cardBorder}`,
+    },
+    [c('list')]: { listStyle: 'none', margin: 0, padding: 0, position: 'relative' },
+    [c('row')]: {
+      display: 'flex',
+      justifyContent: 'flex-start',
+      alignItems: 'center',
+      position: 'relative',
+      textDecoration: 'none',
+      width: '100%',
+      boxSizing: 'border-box',
+      textAlign: 'left',
+      padding: '8px 16px',
+      '&:not(:last-child)': { borderBottom: `1px solid ${palette.divider}`, backgroundClip: 'padding-box' },
+    },
+    [c('rowFlush')]: { padding: 0 },
+    // Room for the end control, which lies over the row.
+    [c('rowWithEnd')]: { paddingRight: 48 },
+    [c('rowButton')]: {
+      ...BUTTON_BASE,
+      display: 'flex',
+      flexGrow: 1,
+      justifyContent: 'flex-start',
+      minWidth: 0,
+      textAlign: 'left',
+      padding: '8px 16px',
+      ...pressable(theme),
+    },
+    [c('rowIcon')]: { minWidth: 36, color: palette.action.active, flexShrink: 0, display: 'inline-flex' },
+    [c('rowText')]: {
+      flex: '1 1 auto',
+      minWidth: 0,
+      margin: '4px 0',
+      '& > span': { ...text(theme, 'body1'), display: 'block' },
+      [`&:has(> .${PLAIN.rowSecondary})`]: { margin: '6px 0' },
+    },
+    [c('rowSecondary')]: { ...text(theme, 'body2'), display: 'block', color: palette.text.secondary },
+    // Where the toolkit keeps a row's end control: over the row's end padding, centred.
+    [c('rowEnd')]: { position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' },
+    [c('rowChevron')]: { color: palette.text.secondary },
+    [c('tile')]: {
+      ...BUTTON_BASE,
+      width: '100%',
+      height: '100%',
+      borderRadius: 18,
+      backgroundColor: palette.background.paper,
+      border: `1px solid ${alpha(palette.divider, 0.5)}`,
+      flexDirection: 'column',
+      padding: 8,
+      overflow: 'hidden',
+      // Laid over the card colour, so the press shows on any ground.
+      '&:active, &:focus-visible': { backgroundImage: `linear-gradient(${palette.action.focus}, ${palette.action.focus})` },
+    },
+    [c('tileIcon')]: { padding: 9, borderRadius: 14, display: 'flex' },
+    [c('tileTitle')]: {
+      ...text(theme, 'body1'),
+      marginTop: 8,
+      fontSize: 11.5,
+      fontWeight: 700,
+      lineHeight: 1.15,
+      textAlign: 'center',
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    [c('chipRow')]: { display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px 4px', flexShrink: 0 },
+    // A choice chip: outlined, or filled in the primary colour when chosen.
+    [c('chip')]: {
+      ...BUTTON_BASE,
+      flexShrink: 0,
+      maxWidth: '100%',
+      height: 32,
+      padding: '0 11px',
+      borderRadius: 99,
+      border: `1px solid ${palette.mode === 'light' ? palette.grey[400] : palette.grey[700]}`,
+      fontFamily: theme.typography.fontFamily,
+      fontSize: theme.typography.pxToRem(13),
+      lineHeight: 1.5,
+      whiteSpace: 'nowrap',
+      color: palette.text.primary,
+      transition: `background-color 300ms ${EASE}, box-shadow 300ms ${EASE}`,
+      '&:hover': { backgroundColor: palette.action.hover },
+      '&:active, &:focus-visible': { backgroundColor: palette.action.focus },
+      '&[aria-pressed="true"]': {
+        padding: '0 12px',
+        border: 0,
+        backgroundColor: palette.primary.main,
+        color: palette.primary.contrastText,
+        '&:hover, &:active, &:focus-visible': { backgroundColor: palette.primary.dark },
+      },
+    },
+  };
+}
