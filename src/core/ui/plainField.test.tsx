@@ -30,6 +30,16 @@ describe('PlainField', () => {
     expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Required');
   });
 
+  it('a field without a label is named by aria-label, and its outline keeps no gap for a label', async () => {
+    const user = userEvent.setup();
+    render(<Typed aria-label="MON" placeholder="07:00-21:00" />);
+    const field = screen.getByRole('textbox', { name: 'MON' });
+    await user.type(field, '08:00-16:00');
+    expect(field).toHaveProperty('value', '08:00-16:00');
+    expect(document.querySelector('label')).toBeNull();
+    expect(document.querySelector('legend')?.childElementCount).toBe(0);
+  });
+
   it('lays its style sheet once per theme, however many fields are drawn', () => {
     const sheets = () => document.head.querySelectorAll('style').length;
     const before = sheets();

@@ -58,7 +58,9 @@ function fieldClass(theme: Theme): string {
 }
 
 export type PlainFieldProps = Readonly<{
-  label: string;
+  /** Without one, the field is named by `aria-label` and its outline has no notch. */
+  label?: string;
+  'aria-label'?: string;
   value: string;
   onChange?: (text: string) => void;
   /** The message under the field; the field shows in the error colour while it is set. */
@@ -103,6 +105,7 @@ export function PlainField(props: PlainFieldProps) {
     'aria-invalid': props.error !== undefined,
     'aria-describedby': props.error === undefined ? undefined : helpId,
     'aria-haspopup': props['aria-haspopup'],
+    'aria-label': props['aria-label'],
   };
   return (
     <div
@@ -112,7 +115,7 @@ export function PlainField(props: PlainFieldProps) {
       data-error={props.error === undefined ? undefined : ''}
       data-full={props.fullWidth ? '' : undefined}
     >
-      <label htmlFor={id}>{props.label}</label>
+      {props.label !== undefined && <label htmlFor={id}>{props.label}</label>}
       <div data-multiline={props.multiline ? '' : undefined}>
         {props.multiline ? (
           <textarea
@@ -124,9 +127,7 @@ export function PlainField(props: PlainFieldProps) {
           <input {...shared} type={props.type ?? 'text'} inputMode={props.inputMode} maxLength={props.maxLength} style={props.inputStyle} />
         )}
         <fieldset aria-hidden="true">
-          <legend>
-            <span>{props.label}</span>
-          </legend>
+          <legend>{props.label !== undefined && <span>{props.label}</span>}</legend>
         </fieldset>
       </div>
       {props.error !== undefined && <p id={helpId}>{props.error}</p>}

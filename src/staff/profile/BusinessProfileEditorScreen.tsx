@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { adminRepository } from '../../core/api/adminRepository';
@@ -17,6 +16,8 @@ import { invalidateBusinessProfile } from '../../core/profile/businessProfileQue
 import { isJsonMap, type JsonMap } from '../../core/records/json';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
+import { PlainField } from '../../core/ui/plainField';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, SectionHeader, TapCard } from '../../core/ui/views';
 
@@ -88,8 +89,14 @@ export function profileBody(form: ProfileForm): Record<string, unknown> {
   return body;
 }
 
+const HOURS_ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const HOURS_DAY: CSSProperties = { width: 44, fontWeight: 800 };
+
+// Plain fields and texts: the form holds thirty fields, which as toolkit fields made its first
+// frame one long task.
 function ProfileFormView({ initial }: { initial: ProfileForm }) {
   const t = useTr();
+  const theme = useTheme();
   const [form, setForm] = useState<ProfileForm>(initial);
   const [problems, setProblems] = useState<ReadonlyMap<string, string>>(new Map());
   const { busy, run } = useAction();
@@ -110,21 +117,20 @@ function ProfileFormView({ initial }: { initial: ProfileForm }) {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <TapCard>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <div style={HOURS_ROW}>
           <InfoOutlined sx={{ color: 'text.secondary' }} />
-          <Typography sx={{ fontSize: 12.5 }}>{t('Changes apply to the whole app immediately: name, colours, About screen and receipts.')}</Typography>
-        </Box>
+          <p style={textStyle(theme, 'body1', { fontSize: 12.5 })}>{t('Changes apply to the whole app immediately: name, colours, About screen and receipts.')}</p>
+        </div>
       </TapCard>
       {businessProfileFields.map(([key, label, lines]) => (
-        <TextField
+        <PlainField
           key={key}
           label={t(label)}
           value={form.texts.get(key) ?? ''}
-          onChange={(e) => setText(key, e.target.value)}
+          onChange={(text) => setText(key, text)}
           multiline={lines > 1}
           minRows={lines > 1 ? lines : undefined}
-          error={problems.has(key)}
-          helperText={problems.get(key)}
+          error={problems.get(key)}
         />
       ))}
       <ToggleButtonGroup exclusive fullWidth size="small" value={form.currency} aria-label={t('Currency')} onChange={(_e, value: 'IDR' | 'USD' | null) => value && setForm((f) => ({ ...f, currency: value }))}>
@@ -133,16 +139,16 @@ function ProfileFormView({ initial }: { initial: ProfileForm }) {
       </ToggleButtonGroup>
       <SectionHeader title={t('Opening hours')} />
       {OPENING_DAYS.map((day) => (
-        <Box key={day} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ width: 44, fontWeight: 800 }}>{day.toUpperCase()}</Typography>
-          <TextField fullWidth placeholder="07:00-21:00" value={form.hours.get(day) ?? ''} onChange={(e) => setHours(day, e.target.value)} slotProps={{ htmlInput: { 'aria-label': day.toUpperCase() } }} />
-        </Box>
+        <div key={day} style={HOURS_ROW}>
+          <p style={textStyle(theme, 'body1', HOURS_DAY)}>{day.toUpperCase()}</p>
+          <PlainField fullWidth placeholder="07:00-21:00" value={form.hours.get(day) ?? ''} onChange={(text) => setHours(day, text)} aria-label={day.toUpperCase()} />
+        </div>
       ))}
-      <Box sx={{ height: 0 }} />
+      <div style={{ height: 0 }} />
       <Button variant="contained" size="large" startIcon={<SaveOutlined />} disabled={busy} onClick={save}>
         {t('Save business profile')}
       </Button>
-      <Box sx={{ height: 14 }} />
+      <div style={{ height: 14 }} />
     </Box>
   );
 }
