@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import LocalHospitalOutlined from '@mui/icons-material/LocalHospitalOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { portalRepository } from '../../core/api/portalRepository';
@@ -22,6 +21,7 @@ import { useNavigate } from '../../core/routing/history';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, InfoRow, SectionHeader, TapCard } from '../../core/ui/views';
 import { refreshAfterBookingChange } from './bookingData';
@@ -54,6 +54,7 @@ export function BookAppointmentScreen({ id }: { id: number }) {
 
 function BookingForm({ doctor, holder }: { doctor: DoctorRecord; holder: PatientRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const money = useMoney();
   const navigate = useNavigate();
   const { busy, run } = useAction();
@@ -80,12 +81,12 @@ function BookingForm({ doctor, holder }: { doctor: DoctorRecord; holder: Patient
   };
 
   return (
-    <Box sx={{ p: 2 }}>
+    <div style={{ padding: 16 }}>
       <TapCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <InitialsAvatar name={doctor.name} size={44} />
-          <Typography sx={{ fontWeight: 600, whiteSpace: 'pre-line' }}>{`${doctor.name}\n${doctor.poli}`}</Typography>
-        </Box>
+          <p style={textStyle(theme, 'body1', { fontWeight: 600, whiteSpace: 'pre-line' })}>{`${doctor.name}\n${doctor.poli}`}</p>
+        </div>
       </TapCard>
       {patients.length >= 2 && (
         <>
@@ -139,16 +140,16 @@ function BookingForm({ doctor, holder }: { doctor: DoctorRecord; holder: Patient
         <SlotChips doctorId={doctor.id} day={day} chosen={time} onChoose={setTime} label={doctor.name} emptyText={t('The doctor is not available on this day.')} />
       )}
       <TextField fullWidth multiline minRows={2} sx={{ mt: '14px' }} label={t('Complaint / reason')} value={complaint} onChange={(e) => setComplaint(e.target.value)} />
-      <Box sx={{ mt: '14px' }}>
+      <div style={{ marginTop: 14 }}>
         <TapCard>
           <InfoRow label="Payer" value={shown.payer} />
           <InfoRow label={t('Fee')} value={shown.covered ? 'Covered by BPJS' : money(doctor.fee)} bold />
-          {shown.teleNote && <Typography sx={{ mt: '6px', fontSize: 12.5 }}>{t('Teleconsult is paid online after booking.')}</Typography>}
+          {shown.teleNote && <p style={textStyle(theme, 'body1', { marginTop: 6, fontSize: 12.5 })}>{t('Teleconsult is paid online after booking.')}</p>}
         </TapCard>
-      </Box>
+      </div>
       <Button fullWidth variant="contained" size="large" disabled={day === null || time === null || busy} onClick={confirm}>
         {t('Confirm booking')}
       </Button>
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { addDays, startOfDay } from 'date-fns';
 import { formatIsoDate, formatWeekdayDate } from '../../core/i18n/format';
+import { textStyle } from '../../core/ui/plainText';
 
 /** How many days a strip offers, today first. */
 export const STRIP_LENGTH = 14;
@@ -38,6 +37,24 @@ export function dayChipName(date: Date, style: DateStripStyle): string {
   return `${dayChipText(date, style)}, ${formatWeekdayDate(date)}`;
 }
 
+// A native button drawn as a chip: the rest of its look is set per state.
+const CHIP_BASE: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
+
+function chipStyle(theme: Theme, selected: boolean, tall: boolean): CSSProperties {
+  const { primary, divider, background, text } = theme.palette;
+  return {
+    ...CHIP_BASE,
+    borderRadius: tall ? 14 : 99,
+    border: `1px solid ${selected ? primary.main : divider}`,
+    backgroundColor: selected ? alpha(primary.main, 0.14) : background.paper,
+    color: selected ? primary.main : text.primary,
+    padding: tall ? '0 6px' : '0 14px',
+    height: tall ? 68 : 36,
+  };
+}
+
+const TALL_BODY: CSSProperties = { width: 42, display: 'flex', flexDirection: 'column', alignItems: 'center' };
+
 /**
  * A sideways row of the next 14 days. The booking screen labels a day with its weekday over the
  * day number; the reschedule sheet with day/month.
@@ -47,44 +64,41 @@ export function DateStrip(props: { chosen: string | null; onChoose: (day: string
   // Taken at each render, so a strip rebuilt after midnight starts on the new day.
   const days = stripDays(new Date());
   const tall = props.labelStyle === 'weekday';
+  const weekday = textStyle(theme, 'body1', { display: 'block', fontSize: 12, fontWeight: 600 });
+  const dayNumber = textStyle(theme, 'body1', { display: 'block', fontSize: 20, fontWeight: 800, lineHeight: 1.2 });
+  const dayMonth = textStyle(theme, 'body1', { fontSize: 14, fontWeight: 600 });
+  // Plain buttons with inline styles: the booking form draws fourteen of them in its first frame.
   return (
-    <Box
+    <div
       role="group"
       aria-label={props.label}
-      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: tall ? 76 : 48, alignItems: 'center', py: '4px', flexShrink: 0 }}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', height: tall ? 76 : 48, alignItems: 'center', padding: '4px 0', flexShrink: 0 }}
     >
       {days.map((date) => {
         const day = formatIsoDate(date);
         const selected = props.chosen === day;
         return (
-          <ButtonBase
+          <button
             key={day}
+            type="button"
             aria-pressed={selected}
             aria-label={dayChipName(date, props.labelStyle)}
             data-day={day}
             onClick={() => props.onChoose(day)}
-            sx={{
-              flexShrink: 0,
-              borderRadius: tall ? '14px' : '99px',
-              border: `1px solid ${selected ? theme.palette.primary.main : theme.palette.divider}`,
-              bgcolor: selected ? alpha(theme.palette.primary.main, 0.14) : 'background.paper',
-              color: selected ? 'primary.main' : 'text.primary',
-              px: tall ? '6px' : '14px',
-              height: tall ? 68 : 36,
-            }}
+            style={chipStyle(theme, selected, tall)}
           >
             {tall ? (
-              <Box sx={{ width: 42, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{weekdayAbbreviation(date)}</Typography>
+              <span style={TALL_BODY}>
+                <span style={weekday}>{weekdayAbbreviation(date)}</span>
                 {/* Not drawn between the two lines, but read: the shown text is "Sun 27", as the name begins. */}{' '}
-                <Typography sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.2 }}>{date.getDate()}</Typography>
-              </Box>
+                <span style={dayNumber}>{date.getDate()}</span>
+              </span>
             ) : (
-              <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{dayMonthLabel(date)}</Typography>
+              <span style={dayMonth}>{dayMonthLabel(date)}</span>
             )}
-          </ButtonBase>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { formatDateText, formatIsoDate, useMoney } from '../../core/i18n/format';
@@ -7,6 +6,7 @@ import type { DoctorRecord } from '../../core/records/doctor';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
+import { textStyle } from '../../core/ui/plainText';
 import { TapCard } from '../../core/ui/views';
 
 export const STAR_AMBER = '#F59E0B';
@@ -25,26 +25,28 @@ export function ratingText(rating: number): string {
 
 /** One doctor of the list, with the fee and the next free time; a tap opens the doctor. */
 export function DoctorCard({ doctor }: { doctor: DoctorRecord }) {
+  const theme = useTheme();
   const money = useMoney();
   const { push } = useAppNavigation();
+  // Plain elements with inline styles: the doctors tab draws every doctor at once.
   return (
     <TapCard onTap={() => push(paths.doctor(doctor.id))}>
-      <Box data-testid="doctor-card" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div data-testid="doctor-card" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <InitialsAvatar name={doctor.name} size={54} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{doctor.name}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{`${doctor.poli} - ${doctor.expYears} yrs`}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', mt: '2px' }}>
-            <StarRounded sx={{ fontSize: 18, color: STAR_AMBER }} />
-            <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{` ${ratingText(doctor.rating)} (${doctor.reviewsCount})`}</Typography>
-            {doctor.tele && <VideocamOutlined data-testid="tele-icon" sx={{ fontSize: 18, ml: '8px', color: 'primary.main' }} />}
-          </Box>
-        </Box>
-        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <Typography sx={{ fontWeight: 800, color: 'primary.main' }}>{money(doctor.fee)}</Typography>
-          <Typography sx={{ fontSize: 12 }}>{nextSlotText(doctor, formatIsoDate(new Date()))}</Typography>
-        </Box>
-      </Box>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{doctor.name}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary })}>{`${doctor.poli} - ${doctor.expYears} yrs`}</p>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 2 }}>
+            <StarRounded style={{ fontSize: 18, color: STAR_AMBER }} />
+            <p style={textStyle(theme, 'body1', { fontSize: 13, whiteSpace: 'pre' })}>{` ${ratingText(doctor.rating)} (${doctor.reviewsCount})`}</p>
+            {doctor.tele && <VideocamOutlined data-testid="tele-icon" style={{ fontSize: 18, marginLeft: 8, color: theme.palette.primary.main }} />}
+          </div>
+        </div>
+        <div style={{ textAlign: 'right', flexShrink: 0 }}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 800, color: theme.palette.primary.main })}>{money(doctor.fee)}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12 })}>{nextSlotText(doctor, formatIsoDate(new Date()))}</p>
+        </div>
+      </div>
     </TapCard>
   );
 }

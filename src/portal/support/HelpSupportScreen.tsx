@@ -1,12 +1,8 @@
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
+import { useId, useState, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ChatRounded from '@mui/icons-material/ChatRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myTicketsQuery } from '../../core/data/portalProviders';
@@ -21,6 +17,8 @@ import { paths } from '../../core/routing/paths';
 import { chatLinkOf } from '../../core/screens/AboutScreen';
 import { openExternalLink } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainIcon } from '../../core/ui/plainIcon';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncListSection } from '../../core/ui/listSection';
@@ -40,17 +38,81 @@ const FAQ: readonly (readonly [string, string])[] = [
   ['How do I get my medicines delivered?', 'When the pharmacy marks your prescription as ready, choose Order delivery and track the courier.'],
 ];
 
+const EXPAND_MORE_ROUNDED = (
+  <path d="M15.88 9.29 12 13.17 8.12 9.29a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41-.39-.38-1.03-.39-1.42 0" />
+);
+
+/** What the toolkit's button base resets on a native button. */
+const SUMMARY_BUTTON: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 48,
+  padding: '0 16px',
+  margin: 0,
+  border: 0,
+  borderRadius: 0,
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  font: 'inherit',
+};
+
+/** The toolkit's raised card, as its first elevation draws it in each theme. */
+function raisedCard(theme: Theme): CSSProperties {
+  const overlay = alpha('#fff', getOverlayAlpha(1));
+  return {
+    position: 'relative',
+    marginBottom: 10,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    boxShadow: theme.shadows[1],
+    backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
+  };
+}
+
+/**
+ * One question that opens to its answer. Plain elements with inline styles: the page shows five,
+ * and the toolkit's expanding panels made its first frame one long task.
+ */
+function FaqItem({ question, answer }: { question: string; answer: string }) {
+  const theme = useTheme();
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={raisedCard(theme)}>
+      <h3 style={{ all: 'unset' }}>
+        <button type="button" id={`${id}-q`} aria-expanded={open} aria-controls={`${id}-a`} style={SUMMARY_BUTTON} onClick={() => setOpen(!open)}>
+          <span style={textStyle(theme, 'body1', { flexGrow: 1, margin: '12px 0', fontWeight: 600 })}>{question}</span>
+          <PlainIcon style={{ color: theme.palette.action.active, transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms cubic-bezier(0.4, 0, 0.2, 1)' }}>{EXPAND_MORE_ROUNDED}</PlainIcon>
+        </button>
+      </h3>
+      {open && (
+        <div id={`${id}-a`} role="region" aria-labelledby={`${id}-q`} style={{ padding: '8px 16px 16px' }}>
+          <p style={textStyle(theme, 'body1', { textAlign: 'left' })}>{answer}</p>
+        </div>
+      )}
+    </div>
+  );
+}
+
 function TicketRow({ ticket }: { ticket: TicketRecord }) {
+  const theme = useTheme();
   const { push } = useAppNavigation();
   return (
     <TapCard onTap={() => push(paths.ticket(ticket.id))}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{ticket.subject}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`TK-${ticket.id} - ${formatDateText(ticket.createdAt)}`}</Typography>
-        </Box>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{ticket.subject}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 13, color: theme.palette.text.secondary })}>{`TK-${ticket.id} - ${formatDateText(ticket.createdAt)}`}</p>
+        </div>
         <StatusChip status={ticketChipStatus(ticket.status)} />
-      </Box>
+      </div>
     </TapCard>
   );
 }
@@ -78,25 +140,18 @@ export function HelpSupportScreen() {
 
   return (
     <PageScaffold title={t('Help & support')}>
-      <Box sx={{ p: 2 }}>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
+      <div style={{ padding: 16 }}>
+        <div style={{ display: 'flex', gap: 10 }}>
           <Button variant="contained" startIcon={<ChatRounded />} sx={{ flex: 1 }} onClick={() => void openExternalLink(chatLinkOf(profile), { stillShown })}>
             {t('WhatsApp')}
           </Button>
           <Button variant="outlined" startIcon={<PhoneRounded />} sx={{ flex: 1 }} onClick={() => void openExternalLink(telLinkAsStored(profile.phone), { stillShown })}>
             {t('Call')}
           </Button>
-        </Box>
+        </div>
         <SectionHeader title={t('FAQ')} />
         {FAQ.map(([question, answer]) => (
-          <Accordion key={question} disableGutters sx={{ mb: '10px', borderRadius: '16px !important', '&::before': { display: 'none' } }}>
-            <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-              <Typography sx={{ fontWeight: 600 }}>{question}</Typography>
-            </AccordionSummary>
-            <AccordionDetails>
-              <Typography sx={{ textAlign: 'left' }}>{answer}</Typography>
-            </AccordionDetails>
-          </Accordion>
+          <FaqItem key={question} question={question} answer={answer} />
         ))}
         <SectionHeader
           title={t('Support tickets')}
@@ -107,7 +162,7 @@ export function HelpSupportScreen() {
           }
         />
         <Tickets />
-      </Box>
+      </div>
     </PageScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { portalRepository } from '../../core/api/portalRepository';
 import { myTicketsQuery } from '../../core/data/portalProviders';
@@ -10,33 +10,35 @@ import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import type { TicketMessageRecord, TicketRecord } from '../../core/records/ticket';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { primaryGround } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, EmptyView } from '../../core/ui/views';
 import { reloadTickets, ticketChipStatus } from './tickets';
 
+// Plain elements with inline styles: a long conversation is drawn at once.
 function Bubble({ message }: { message: TicketMessageRecord }) {
+  const theme = useTheme();
   const staff = message.fromStaff;
   return (
-    <Box
+    <div
       data-testid="ticket-message"
       data-from={staff ? 'staff' : 'patient'}
-      sx={(theme) => ({
+      style={{
         alignSelf: staff ? 'flex-start' : 'flex-end',
         maxWidth: '78%',
-        px: '12px',
-        py: '8px',
-        borderRadius: '14px',
+        padding: '8px 12px',
+        borderRadius: 14,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
         // The patient's own words in white on the primary, toned dark enough for white in dark mode.
-        bgcolor: staff ? (theme.palette.mode === 'dark' ? '#1F2A40' : '#E4E7EF') : primaryGround(theme),
-        color: staff ? 'text.primary' : '#FFFFFF',
-      })}
+        backgroundColor: staff ? (theme.palette.mode === 'dark' ? '#1F2A40' : '#E4E7EF') : primaryGround(theme),
+        color: staff ? theme.palette.text.primary : '#FFFFFF',
+      }}
     >
       {message.text}
-    </Box>
+    </div>
   );
 }
 
@@ -87,6 +89,7 @@ function ReplyBar({ ticketId }: { ticketId: number }) {
 const APP_BAR_HEIGHT = 56;
 
 function Thread({ ticket }: { ticket: TicketRecord }) {
+  const theme = useTheme();
   const conversation = useRef<HTMLDivElement>(null);
   const count = ticket.messages.length;
   // The newest message is the one to read: show the end of the conversation as it grows.
@@ -96,20 +99,18 @@ function Thread({ ticket }: { ticket: TicketRecord }) {
   }, [count]);
   // The thread fills the page under the app bar: the conversation scrolls, the reply bar stays.
   return (
-    <Box sx={{ position: 'absolute', top: APP_BAR_HEIGHT, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 2, pt: 2 }}>
-        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800 }}>
-          {ticket.subject}
-        </Typography>
+    <div style={{ position: 'absolute', top: APP_BAR_HEIGHT, left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 16px 0' }}>
+        <h2 style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800 })}>{ticket.subject}</h2>
         <StatusChip status={ticketChipStatus(ticket.status)} />
-      </Box>
-      <Box ref={conversation} data-testid="ticket-thread" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px', p: 2 }}>
+      </div>
+      <div ref={conversation} data-testid="ticket-thread" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
         {ticket.messages.map((message, i) => (
           <Bubble key={i} message={message} />
         ))}
-      </Box>
+      </div>
       {ticket.status === 'open' && <ReplyBar ticketId={ticket.id} />}
-    </Box>
+    </div>
   );
 }
 

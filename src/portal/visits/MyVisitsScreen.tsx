@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -18,6 +18,7 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { PatientAppointmentCard } from '../booking/PatientAppointmentCard';
 
@@ -94,19 +95,21 @@ export function MyVisitsScreen() {
   );
 }
 
+// Plain elements with inline styles: the history draws every visit at once.
 function VisitRow({ visit }: { visit: VisitRecord }) {
+  const theme = useTheme();
   const { push } = useAppNavigation();
   return (
     <TapCard onTap={() => push(paths.visit(visit.id))}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <InitialsAvatar name={visit.doctorName} size={44} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{visit.doctorName}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{`${formatDateText(visit.day)} - ${visit.poli}`}</Typography>
-          <Typography sx={{ fontSize: 13, minHeight: '1.4em' }}>{visit.diagnoses.map((d) => d.name).join(', ')}</Typography>
-        </Box>
-        <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-      </Box>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{visit.doctorName}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary })}>{`${formatDateText(visit.day)} - ${visit.poli}`}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 13, minHeight: '1.4em' })}>{visit.diagnoses.map((d) => d.name).join(', ')}</p>
+        </div>
+        <ChevronRightRounded style={{ color: theme.palette.text.secondary }} />
+      </div>
     </TapCard>
   );
 }
