@@ -67,7 +67,9 @@ function preloadReachable(): void {
       } else if (route.preload && mayOpen(route.path)) (tiles.has(route.path) ? first : later).push(route.preload);
     }
     for (const load of [...first, ...later]) {
-      await whenQuietIdle(PRELOAD_IDLE_BUDGET_MS);
+      // One screen at a time, each in an idle moment of its own: its code is compiled and run in
+      // a task of its own, which a tap must never wait behind.
+      await whenQuietIdle();
       // Signed out or signed in as another role meanwhile: that session's screens load instead.
       if (useAuth.getState().role !== role || useAuth.getState().status !== 'signedIn') return;
       await load();
@@ -75,9 +77,6 @@ function preloadReachable(): void {
   })().catch(() => undefined);
 }
 
-// One screen at a time, each in an idle moment of its own: a screen's code is compiled and run in
-// a task of its own, which a tap must never wait behind.
-const PRELOAD_IDLE_BUDGET_MS = 20;
 
 const OnboardingScreen = lazyNamed(() => import('../screens/OnboardingScreen'), 'OnboardingScreen', true);
 const LoginScreen = lazyNamed(() => import('../screens/LoginScreen'), 'LoginScreen', true);

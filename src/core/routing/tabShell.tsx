@@ -1,4 +1,5 @@
 import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { afterNextPaint } from '../app/idle';
 import { LoadingPage } from '../ui/loadingView';
 import { useAppNavigation } from './navigation';
 
@@ -74,7 +75,10 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
         return;
       }
       const branch = branches[target];
-      if (branch) go(branch.path);
+      if (!branch) return;
+      // The tab's reads leave with the tap; the move is drawn once the tap's own frame is painted.
+      void branch.prepare?.();
+      afterNextPaint(() => go(branch.path));
     },
     [branches, go, index, scrollers],
   );
