@@ -59,3 +59,15 @@ it('lets a released answer go a while after the move when no screen came, and th
   show(calls, 'ward');
   expect(await screen.findByText('ward #2')).toBeTruthy();
 });
+
+it.each([
+  ['answered', () => Promise.resolve('beds'), 'success'],
+  ['refused', () => Promise.reject(new Error('no')), 'error'],
+] as const)('settles once the read is %s, for a second ask while it is on its way too', async (_what, answer, status) => {
+  const options = queryOptions({ queryKey: ['readAheadSettles', status, dataVersion()], queryFn: answer, ...released });
+  const first = readAhead(options);
+  const second = readAhead(options);
+  expect(queryClient.getQueryState(options.queryKey)?.fetchStatus).toBe('fetching');
+  await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  expect(queryClient.getQueryState(options.queryKey)?.status).toBe(status);
+});

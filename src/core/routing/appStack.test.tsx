@@ -153,6 +153,88 @@ describe('the page stack', () => {
   });
 });
 
+describe('a page that comes later', () => {
+  /** A page whose preparation ends when the test says, and a shell whose tabs count their renders. */
+  function laterRoutes() {
+    let ready: () => void = () => undefined;
+    const prepared = new Promise<void>((resolve) => (ready = resolve));
+    const slow: PageRoute = { kind: 'page', path: '/slow', prepare: () => prepared, render: () => <Probe name="slow" /> };
+    const stuck: PageRoute = { kind: 'page', path: '/stuck', prepare: () => new Promise(() => undefined), render: () => <Probe name="stuck" /> };
+    return { ready, table: [...routes, slow, stuck] };
+  }
+
+  it('appears at once and draws its body once its code and reads are in, the page beneath kept meanwhile', async () => {
+    signedIn('patient');
+    const { ready, table } = laterRoutes();
+    const made = testRouter('/about', table);
+    nav = made.nav;
+    render(made.element);
+    await screen.findByLabelText('/about');
+    await navigate('/slow');
+    expect(document.querySelector('[data-page-depth="1"]')).not.toBeNull();
+    expect(screen.queryByLabelText('slow')).toBeNull();
+    await act(async () => ready());
+    expect(await screen.findByLabelText('slow')).toBeTruthy();
+    expect(mounts.get('/about')).toBe(1);
+  });
+
+  it('draws its body after a moment even when its reads never come', async () => {
+    signedIn('patient');
+    const made = testRouter('/about', laterRoutes().table);
+    nav = made.nav;
+    render(made.element);
+    await screen.findByLabelText('/about');
+    await navigate('/stuck');
+    expect(screen.queryByLabelText('stuck')).toBeNull();
+    expect(await screen.findByLabelText('stuck', undefined, { timeout: 2000 })).toBeTruthy();
+  });
+});
+
+describe('a move', () => {
+  const renders = new Map<string, number>();
+
+  /** Counts its renders, and holds a link as a screen's rows do. */
+  function Counted({ name }: { name: string }) {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    useAppNavigation();
+    return <p>{name}</p>;
+  }
+
+  const counted: readonly AppRoute[] = [
+    {
+      kind: 'shell',
+      shell: 'patient',
+      Shell: ({ shell }) => <ShellLayout shell={shell} tabs={[]} />,
+      branches: [
+        { path: '/home', render: () => <Counted name="home" /> },
+        { path: '/doctors', render: () => <Counted name="doctors" /> },
+      ],
+    },
+    { kind: 'page', path: '/doctor/:id', render: () => <Counted name="doctor" /> },
+    { kind: 'page', path: '/about', render: () => <Counted name="about" /> },
+  ];
+
+  it('draws none of the tabs or pages it leaves again: tab switches, a push and Back', async () => {
+    renders.clear();
+    signedIn('patient');
+    const made = testRouter('/home', counted);
+    nav = made.nav;
+    render(made.element);
+    await screen.findByText('home');
+    const reset = { replace: true, state: { resetStack: true } };
+    await navigate('/doctors', reset);
+    await screen.findByText('doctors');
+    await navigate('/home', reset);
+    await navigate('/doctor/1');
+    await screen.findByText('doctor');
+    await navigate('/about');
+    await screen.findByText('about');
+    await navigate(-1);
+    await waitFor(() => expect(screen.queryByText('about')).toBeNull());
+    expect(Object.fromEntries(renders)).toEqual({ home: 1, doctors: 1, doctor: 1, about: 1 });
+  });
+});
+
 describe('the modal host', () => {
   it('closes the top dialog on Back, leaving the page where it was', async () => {
     signedIn('patient');
