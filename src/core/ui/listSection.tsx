@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../i18n/tr';
+import { SlicedRows } from './slicedList';
 import { AsyncView, TapCard } from './views';
 
 /**
@@ -23,7 +23,9 @@ export function AsyncListSection<T>(props: {
             <Typography>{t('No data')}</Typography>
           </TapCard>
         ) : (
-          <Box>{list.map(props.children)}</Box>
+          <div>
+            <SlicedRows items={list}>{props.children}</SlicedRows>
+          </div>
         )
       }
     </AsyncView>

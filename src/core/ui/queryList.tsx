@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { SlicedRows } from './slicedList';
 import { AsyncView, EmptyView, RefreshableList } from './views';
 
 /**
@@ -19,7 +20,7 @@ export function QueryList<T>(props: {
       {(items) => (
         <RefreshableList onRefresh={props.refresh}>
           {items.length === 0 && <EmptyView message={props.empty} icon={props.emptyIcon} />}
-          {items.map(props.children)}
+          <SlicedRows items={items}>{props.children}</SlicedRows>
         </RefreshableList>
       )}
     </AsyncView>
