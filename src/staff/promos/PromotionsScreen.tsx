@@ -1,8 +1,6 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { addDays } from 'date-fns';
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -22,6 +20,7 @@ import { FloatingArea } from '../../core/ui/floatingArea';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { PageTabs } from '../../core/ui/pageTabs';
+import { textStyle } from '../../core/ui/plainText';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { QueryList } from '../../core/ui/queryList';
@@ -72,6 +71,11 @@ export function couponValueText(coupon: JsonMap, t: (text: string) => string): s
   return jsonString(coupon.kind) === 'pct' ? `${value}% ${t('off')}` : `${formatMoney(value)} ${t('off')}`;
 }
 
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+const CODE_BADGE: CSSProperties = { padding: '4px 10px', borderRadius: 8, fontWeight: 900 };
+
+// Plain texts in the toolkit's body style: each tab draws a card per row as it opens.
 function CouponCard({ coupon, onTap }: { coupon: JsonMap; onTap: () => void }) {
   const t = useTr();
   const theme = useTheme();
@@ -82,30 +86,31 @@ function CouponCard({ coupon, onTap }: { coupon: JsonMap; onTap: () => void }) {
   const usage = `${t('Used')} ${jsonInt(coupon.used)}/${jsonInt(coupon.usage_limit)}`;
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ px: '10px', py: '4px', borderRadius: '8px', bgcolor: alpha(theme.palette.primary.main, 0.1), color: primary, fontWeight: 900 }}>{jsonString(coupon.code)}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{couponValueText(coupon, t)}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
+      <div style={{ ...ROW, gap: 12 }}>
+        <div style={{ ...CODE_BADGE, backgroundColor: alpha(theme.palette.primary.main, 0.1), color: primary }}>{jsonString(coupon.code)}</div>
+        <div style={TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{couponValueText(coupon, t)}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>
             {`${t('Min.')} ${formatMoney(jsonInt(coupon.min_spend))}  ·  ${usage}  ·  ${formatDateText(jsonString(coupon.expires))}`}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {active ? <CheckCircleRounded aria-label={t('Active')} sx={{ color: green }} /> : <DoNotDisturbOnRounded aria-label={t('Disabled')} sx={{ color: red }} />}
-      </Box>
+      </div>
     </TapCard>
   );
 }
 
 function PackageCard({ pack, onTap }: { pack: HealthPackageRecord; onTap: () => void }) {
+  const theme = useTheme();
   const green = useReadableTone('#16A34A');
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 700 }}>{pack.name}</Typography>
-        {pack.discount > 0 && <Typography sx={{ color: green, fontWeight: 700, whiteSpace: 'pre' }}>{`-${pack.discount}%  `}</Typography>}
-        <Typography sx={{ fontWeight: 800 }}>{formatMoney(pack.discountedPrice)}</Typography>
-      </Box>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{pack.items.join('  ·  ')}</Typography>
+      <div style={ROW}>
+        <p style={textStyle(theme, 'body1', { flex: 1, fontWeight: 700 })}>{pack.name}</p>
+        {pack.discount > 0 && <p style={textStyle(theme, 'body1', { color: green, fontWeight: 700, whiteSpace: 'pre' })}>{`-${pack.discount}%  `}</p>}
+        <p style={textStyle(theme, 'body1', { fontWeight: 800 })}>{formatMoney(pack.discountedPrice)}</p>
+      </div>
+      <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>{pack.items.join('  ·  ')}</p>
     </TapCard>
   );
 }
