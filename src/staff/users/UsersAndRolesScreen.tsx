@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
@@ -23,6 +23,7 @@ import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -107,22 +108,27 @@ function editUserAccount(action: ActionRunner, account: JsonMap | null, signedIn
   );
 }
 
+const CARD_ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
+const CARD_TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+
+// Plain texts in the toolkit's body style: the list draws a card per account.
 function UserAccountCard({ account, onTap }: { account: JsonMap; onTap?: () => void }) {
   const t = useTr();
+  const theme = useTheme();
   const green = useReadableTone('#16A34A');
   const red = useReadableTone('#DC2626');
   const name = jsonString(account.name);
   const active = isActiveAccount(account);
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <div style={CARD_ROW}>
         <InitialsAvatar name={name} size={44} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`@${jsonString(account.username)}  ·  ${t(roleLabel(jsonString(account.role)))}`}</Typography>
-        </Box>
+        <div style={CARD_TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{name}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>{`@${jsonString(account.username)}  ·  ${t(roleLabel(jsonString(account.role)))}`}</p>
+        </div>
         {active ? <CheckCircleRounded aria-label={t('Active')} sx={{ fontSize: 20, color: green }} /> : <BlockRounded aria-label={t('Disabled')} sx={{ fontSize: 20, color: red }} />}
-      </Box>
+      </div>
     </TapCard>
   );
 }
@@ -156,7 +162,7 @@ export function UsersAndRolesScreen() {
                 onTap={mayEditAccount(account, signedInRole) && !action.busy ? () => void editUserAccount(action, account, signedInRole) : undefined}
               />
             ))}
-            <Box sx={{ height: 64 }} />
+            <div style={{ height: 64 }} />
           </RefreshableList>
         )}
       </AsyncView>
