@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
@@ -13,21 +12,28 @@ import { formatDateTimeText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { jsonString, type JsonMap } from '../../core/records/json';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { QueryList } from '../../core/ui/queryList';
 import { TapCard } from '../../core/ui/views';
 
+const CARD_ROW: CSSProperties = { display: 'flex', alignItems: 'stretch', gap: 10 };
+const STRIPE: CSSProperties = { width: 4, borderRadius: 4, flexShrink: 0 };
+const CARD_TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+
+// Plain texts in the toolkit's body style: the log draws a card per entry.
 function EntryCard({ entry }: { entry: JsonMap }) {
   const theme = useTheme();
+  const muted = theme.palette.text.secondary;
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '10px' }}>
-        <Box sx={{ width: 4, borderRadius: '4px', bgcolor: alpha(theme.palette.primary.main, 0.5), flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{jsonString(entry.action)}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${jsonString(entry.user)}  ·  ${jsonString(entry.detail)}`}</Typography>
-        </Box>
-        <Typography sx={{ fontSize: 10.5, color: 'text.secondary' }}>{formatDateTimeText(jsonString(entry.at))}</Typography>
-      </Box>
+      <div style={CARD_ROW}>
+        <div style={{ ...STRIPE, backgroundColor: alpha(theme.palette.primary.main, 0.5) }} />
+        <div style={CARD_TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{jsonString(entry.action)}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: muted, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' })}>{`${jsonString(entry.user)}  ·  ${jsonString(entry.detail)}`}</p>
+        </div>
+        <p style={textStyle(theme, 'body1', { fontSize: 10.5, color: muted })}>{formatDateTimeText(jsonString(entry.at))}</p>
+      </div>
     </TapCard>
   );
 }
