@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
-import StarRounded from '@mui/icons-material/StarRounded';
 import { adminRepository } from '../../core/api/adminRepository';
 import { invalidateData } from '../../core/data/keys';
 import { adminReviewsQuery } from '../../core/data/staffProviders';
@@ -11,6 +10,8 @@ import { formatDateText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { jsonInt, jsonString, type JsonMap } from '../../core/records/json';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainIcon } from '../../core/ui/plainIcon';
+import { textStyle } from '../../core/ui/plainText';
 import { TonalButton } from '../../core/ui/tonalButton';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useTones } from '../../core/ui/tone';
@@ -30,18 +31,31 @@ export function moderationButtons(status: string): { publish: boolean; hide: boo
   return { publish: status !== 'visible', hide: status !== 'hidden' };
 }
 
+// The toolkit's rounded star and its outline, drawn as plain icons: five to a review.
+const STAR = <path d="m12 17.27 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08z" />;
+const STAR_OUTLINE = (
+  <path d="m19.65 9.04-4.84-.42-1.89-4.45c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08l4.15-2.5 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.73 3.67-3.18c.67-.58.32-1.68-.56-1.75M12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z" />
+);
+const STAR_SIZE: CSSProperties = { fontSize: 18 };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+
 function Stars({ count }: { count: number }) {
   const t = useTr();
   const amber = useTones().mark('#F59E0B');
   return (
-    <Box role="img" aria-label={`${Math.max(0, Math.min(5, count))} / 5 ${t('stars')}`} sx={{ display: 'flex', color: amber }}>
-      {[1, 2, 3, 4, 5].map((n) => (n <= count ? <StarRounded key={n} sx={{ fontSize: 18 }} /> : <StarOutlineRounded key={n} sx={{ fontSize: 18 }} />))}
-    </Box>
+    <div role="img" aria-label={`${Math.max(0, Math.min(5, count))} / 5 ${t('stars')}`} style={{ display: 'flex', color: amber }}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <PlainIcon key={n} style={STAR_SIZE}>
+          {n <= count ? STAR : STAR_OUTLINE}
+        </PlainIcon>
+      ))}
+    </div>
   );
 }
 
 function ReviewCard({ review, action }: { review: JsonMap; action: ActionRunner }) {
   const t = useTr();
+  const theme = useTheme();
   const status = jsonString(review.status);
   const text = jsonString(review.text);
   const buttons = moderationButtons(status);
@@ -49,14 +63,14 @@ function ReviewCard({ review, action }: { review: JsonMap; action: ActionRunner 
     void action.run(() => adminRepository().moderateReview(jsonInt(review.id), next), { key: `${jsonInt(review.id)}`, invalidate: () => invalidateData('adminReviews') });
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 800 }}>{jsonString(review.doctor_name)}</Typography>
+      <div style={ROW}>
+        <p style={textStyle(theme, 'body1', { flex: 1, fontWeight: 800 })}>{jsonString(review.doctor_name)}</p>
         <StatusChip status={status} />
-      </Box>
+      </div>
       <Stars count={reviewStars(review.stars)} />
-      {text !== '' && <Typography sx={{ mt: '4px' }}>{text}</Typography>}
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{formatDateText(jsonString(review.created_at))}</Typography>
-      <Box sx={{ display: 'flex', gap: 1, mt: '6px' }}>
+      {text !== '' && <p style={textStyle(theme, 'body1', { marginTop: 4 })}>{text}</p>}
+      <p style={textStyle(theme, 'body1', { fontSize: 11, color: theme.palette.text.secondary })}>{formatDateText(jsonString(review.created_at))}</p>
+      <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
         {buttons.publish && (
           <TonalButton disabled={action.busy} onClick={() => moderate('visible')}>
             {t('Publish')}
@@ -67,7 +81,7 @@ function ReviewCard({ review, action }: { review: JsonMap; action: ActionRunner 
             {t('Hide')}
           </Button>
         )}
-      </Box>
+      </div>
     </TapCard>
   );
 }
