@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { adminRepository } from '../../core/api/adminRepository';
 import { invalidateData } from '../../core/data/keys';
@@ -14,6 +14,7 @@ import { showFormSheet } from '../../core/ui/dialogs';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, TapCard } from '../../core/ui/views';
 
@@ -24,6 +25,8 @@ export const broadcastAudiences = ['all', 'BPJS', 'Umum', 'Asuransi'] as const;
 export function audienceLabels(language: string): string[] {
   return broadcastAudiences.map((a) => (a === 'all' ? tr('All patients', language) : payerLabel(a, language)));
 }
+
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
 
 const refreshTemplates = () => invalidateData('messageTemplates');
 
@@ -47,6 +50,7 @@ function editTemplate(action: ActionRunner, template: JsonMap) {
 /** Message templates and the broadcast to patients. */
 export function MessagingScreen() {
   const t = useTr();
+  const theme = useTheme();
   const language = useLanguage();
   const query = useProvider(messageTemplatesQuery());
   const action = useAction();
@@ -77,14 +81,14 @@ export function MessagingScreen() {
           <RefreshableList onRefresh={() => void refreshTemplates()}>
             {templates.map((template) => (
               <TapCard key={jsonInt(template.id)} onTap={() => void editTemplate(action, template)}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <Typography sx={{ flex: 1, fontWeight: 800 }}>{jsonString(template.name)}</Typography>
+                <div style={ROW}>
+                  <p style={textStyle(theme, 'body1', { flex: 1, fontWeight: 800 })}>{jsonString(template.name)}</p>
                   <Chip size="small" label={jsonString(template.channel)} sx={{ fontSize: 11 }} />
-                </Box>
-                <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{jsonString(template.text)}</Typography>
+                </div>
+                <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary })}>{jsonString(template.text)}</p>
               </TapCard>
             ))}
-            <Box sx={{ height: 64 }} />
+            <div style={{ height: 64 }} />
           </RefreshableList>
         )}
       </AsyncView>
