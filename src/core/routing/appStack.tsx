@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType, type Location, type NavigationType } from './history';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTheme } from '@mui/material/styles';
 import { loadIndonesianTexts } from '../i18n/tr';
 import { useAuth } from '../session/auth';
@@ -54,9 +53,10 @@ const NotFoundPage = lazy(async () => {
   return { default: () => <PlaceholderPage title="Page not found" /> };
 });
 
-// A pushed page slides in; its keyframes are inserted only while such a page is up.
+// A pushed page slides in. Its keyframes are inserted with the first such page and then kept:
+// a style sheet added or removed restyles the whole document, pages beneath included.
 const PAGE_ENTER = 'app-page-enter';
-const PAGE_ENTER_KEYFRAMES = { [`@keyframes ${PAGE_ENTER}`]: { from: { opacity: 0, transform: 'translateY(12px)' }, to: { opacity: 1, transform: 'none' } } };
+const PAGE_ENTER_KEYFRAMES = `@keyframes ${PAGE_ENTER}{from{opacity:0;transform:translateY(12px)}to{opacity:1;transform:none}}`;
 
 function renderResolved(resolved: ResolvedRoute): ReactNode {
   switch (resolved.kind) {
@@ -100,7 +100,11 @@ function StackPage({ routes, entry, depth, top, later }: { routes: readonly AppR
   return (
     <PageStepContext.Provider value={step}>
       <PagePlaceContext.Provider value={place}>
-        {depth > 0 && <GlobalStyles styles={PAGE_ENTER_KEYFRAMES} />}
+        {depth > 0 && (
+          <style href={PAGE_ENTER} precedence="default">
+            {PAGE_ENTER_KEYFRAMES}
+          </style>
+        )}
         <div
           data-page-depth={depth}
           inert={!top}
