@@ -56,9 +56,12 @@ async function authRepository(): Promise<AuthRepository> {
   return loadedRepository;
 }
 
-/** Fetches the client's code while the sign-in page sits idle, so a tap waits only for its calls. */
+/**
+ * Fetches the client's code while the sign-in page sits idle, so a tap waits only for its calls;
+ * and builds the number formats the first screens show, slow to build, in a task of their own.
+ */
 export function preloadSignIn(): Promise<void> {
-  return authRepository().then(
+  return Promise.all([authRepository(), import('../i18n/format').then(({ prepareNumberFormats }) => setTimeout(prepareNumberFormats, 0))]).then(
     () => undefined,
     // A failed load is left to the sign-in itself, which shows the failure.
     () => undefined,
@@ -84,7 +87,8 @@ export const useAuth = create<AuthStore>()((set, get) => {
   async function enterSession(repository: AuthRepository, signedIn: LoginResult): Promise<void> {
     // The answer names the role, so the first screen's reads go out beside the account call.
     let reads = signedIn.role === null ? null : startFirstReads(authStateFromMe({ role: signedIn.role }));
-    // The first screen shows amounts: their formats, slow to build, are made while the calls wait.
+    // The first screen shows amounts: their formats, unless built at idle already (then this
+    // costs nothing), are made while the calls wait.
     setTimeout(() => void import('../i18n/format').then(({ prepareNumberFormats }) => prepareNumberFormats(), () => undefined), 0);
     try {
       // Sent together, they answer together: the first screen then draws once, with its data.

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BedOutlined from '@mui/icons-material/BedOutlined';
 import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
@@ -13,6 +13,7 @@ import { useCount, useMoney } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { DashboardRecord, DashboardSeriesRecord } from '../../core/records/dashboard';
 import { RingGauge, Sparkline } from '../../core/ui/charts';
+import { textStyle } from '../../core/ui/plainText';
 import { KpiCard } from '../../core/ui/tiles';
 import { ErrorView, TapCard } from '../../core/ui/views';
 
@@ -49,12 +50,15 @@ export function DashboardSummaryCard({ days }: { days: number }) {
 
 function Summary({ record }: { record: DashboardRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const money = useMoney();
   const count = useCount();
   const beds = record.occupancy;
+  const line = textStyle(theme, 'body1');
+  // Plain elements with inline styles: the staff home is drawn in the frame a sign-in waits for.
   return (
-    <Box data-testid="dashboard-summary">
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px', mb: '10px' }}>
+    <div data-testid="dashboard-summary">
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, marginBottom: 10 }}>
         {KPIS.map((k) => {
           const total = record.current.totals.get(k.key) ?? 0;
           return (
@@ -69,19 +73,19 @@ function Summary({ record }: { record: DashboardRecord }) {
             />
           );
         })}
-      </Box>
+      </div>
       <TapCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           <RingGauge percent={beds.bor} caption={t('bed occupancy')} />
-          <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', fontSize: 14 }}>
-            <Typography sx={{ fontWeight: 700 }}>{`${beds.occupied} / ${beds.total} ${t('beds in use')}`}</Typography>
-            <Typography>{`${beds.free} ${t('free beds')}`}</Typography>
-            <Typography>{`${t('Claims in process')}: ${money(record.claimsInProcess)}`}</Typography>
-            <Typography>{`${t('Waiting now')}: ${record.waitingNow}`}</Typography>
-          </Box>
-        </Box>
+          <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <p style={{ ...line, fontWeight: 700 }}>{`${beds.occupied} / ${beds.total} ${t('beds in use')}`}</p>
+            <p style={line}>{`${beds.free} ${t('free beds')}`}</p>
+            <p style={line}>{`${t('Claims in process')}: ${money(record.claimsInProcess)}`}</p>
+            <p style={line}>{`${t('Waiting now')}: ${record.waitingNow}`}</p>
+          </div>
+        </div>
       </TapCard>
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,3 @@
-import { startTransition, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { ribbonClearance } from '../../core/app/DemoFrame';
@@ -15,6 +12,7 @@ import { roleLabel } from '../../core/routing/staffModules';
 import { useAuth } from '../../core/session/auth';
 import { BrandLogo } from '../../core/ui/brandLogo';
 import { LanguageSwitch } from '../../core/ui/languageSwitch';
+import { textStyle } from '../../core/ui/plainText';
 import { ModuleTile } from '../../core/ui/tiles';
 import { whiteTextGradient } from '../../core/ui/tone';
 import { EmptyView, RefreshableList, SectionHeader } from '../../core/ui/views';
@@ -43,7 +41,6 @@ export function StaffHomeScreen() {
   const session = { role, modules };
   const groups = visibleModuleGroups(session);
   const sections = homeSections(session);
-  const shown = useFirstGroupFirst(groups.length);
 
   // Completes at once: the watched providers bring the new figures when they arrive.
   const refresh = () => {
@@ -53,45 +50,40 @@ export function StaffHomeScreen() {
 
   // No app bar here, so the page supplies its own main landmark around the list.
   return (
-    <Box component="main" sx={{ minHeight: '100%' }}>
+    <main style={{ minHeight: '100%' }}>
       <RefreshableList onRefresh={refresh} padding={0}>
         <HomeHeader />
-        <Box sx={{ px: 2, pt: 2 }}>
+        <div style={{ padding: '16px 16px 0' }}>
           {sections.summary && (
-            <Box sx={{ mb: '12px' }}>
+            <div style={{ marginBottom: 12 }}>
               <DashboardSummaryCard days={SUMMARY_DAYS} />
-            </Box>
+            </div>
           )}
           {sections.live && <LiveFiguresStrip />}
-          {groups.slice(0, shown).map(({ group, modules: tiles }) => (
-            <Box key={group} component="section" aria-label={t(group)}>
+          {groups.map(({ group, modules: tiles }) => (
+            <section key={group} aria-label={t(group)}>
               <SectionHeader title={t(group)} />
-              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+              <div style={TILE_GRID}>
                 {tiles.map((m) => (
-                  <Box key={m.route} sx={{ aspectRatio: '1.05' }}>
+                  <div key={m.route} style={TILE_CELL}>
                     <ModuleTile module={m} />
-                  </Box>
+                  </div>
                 ))}
-              </Box>
-            </Box>
+              </div>
+            </section>
           ))}
           {groups.length === 0 && <EmptyView icon={InboxOutlined} message={t('No modules are enabled for your role.')} />}
-          <Box sx={{ height: 20 }} />
-        </Box>
+          <div style={{ height: 20 }} />
+        </div>
       </RefreshableList>
-    </Box>
+    </main>
   );
 }
 
-/**
- * How many tile groups to render: the first with the home's first frame, the rest (further down
- * the page) in a render of their own straight after, which yields to the page between its slices.
- */
-function useFirstGroupFirst(count: number): number {
-  const [all, setAll] = useState(false);
-  useEffect(() => startTransition(() => setAll(true)), []);
-  return all ? count : Math.min(count, 1);
-}
+// A sign-in waits for the home's first frame, so its fixed layout is plain elements with inline
+// styles: a toolkit box or text each would cost that frame a styled element and a rule.
+const TILE_GRID = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 } as const;
+const TILE_CELL = { aspectRatio: '1.05' } as const;
 
 const HEADER_TOP = 14;
 const HEADER_SIDE = 16;
@@ -104,30 +96,27 @@ function HomeHeader() {
   const role = useAuth((s) => s.role);
   const accent = parseHexColor(profile.accentColor, theme.palette.secondary.main);
   return (
-    <Box
-      component="header"
-      sx={{
+    <header
+      style={{
         // The role line is white at 70 %: both ends are toned so that it reads too.
         background: whiteTextGradient(theme, accent, 135, 0.7),
         borderBottomLeftRadius: 24,
         borderBottomRightRadius: 24,
-        px: `${HEADER_SIDE}px`,
-        pb: '22px',
-        pt: `calc(env(safe-area-inset-top) + ${HEADER_TOP}px)`,
+        padding: `calc(env(safe-area-inset-top) + ${HEADER_TOP}px) ${HEADER_SIDE}px 22px`,
         color: '#FFFFFF',
       }}
     >
       {/* The end padding keeps the language switch clear of the demo ribbon's band. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, pr: `${ribbonClearance(HEADER_TOP) - HEADER_SIDE}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingRight: ribbonClearance(HEADER_TOP) - HEADER_SIDE }}>
         <BrandLogo size={34} onDark />
         <LanguageSwitch onDark />
-      </Box>
-      <Typography component="h1" sx={{ mt: '18px', fontSize: 26, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+      </div>
+      <h1 style={textStyle(theme, 'body1', { marginTop: 18, fontSize: 26, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.2, overflowWrap: 'anywhere' })}>
         {`${t('Hello')}, ${greetingName(name)}`}
-      </Typography>
-      <Typography sx={{ mt: '4px', fontSize: 14, color: alpha('#FFFFFF', 0.7), whiteSpace: 'pre-wrap' }}>
+      </h1>
+      <p style={textStyle(theme, 'body1', { marginTop: 4, fontSize: 14, color: alpha('#FFFFFF', 0.7), whiteSpace: 'pre-wrap' })}>
         {`${t(roleLabel(role))}  ·  ${formatWeekdayDate(new Date())}`}
-      </Typography>
-    </Box>
+      </p>
+    </header>
   );
 }
