@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { PlainField, type PlainFieldProps } from './plainField';
+import { PlainField, PlainSelectField, type PlainFieldProps } from './plainField';
 
 function Typed(props: Omit<PlainFieldProps, 'value' | 'onChange'>) {
   const [value, setValue] = useState('');
@@ -56,5 +56,31 @@ describe('PlainField', () => {
     expect(sheets()).toBe(before + 1);
     rerender(<ThemeProvider theme={dark}>{fields}</ThemeProvider>);
     expect(sheets()).toBe(before + 2);
+  });
+});
+
+describe('PlainSelectField', () => {
+  function Blood() {
+    const [value, setValue] = useState('');
+    return <PlainSelectField label="Blood type" value={value} options={['A', 'B', 'AB', 'O']} onChange={setValue} />;
+  }
+
+  it.each([
+    ['a tap', async (user: ReturnType<typeof userEvent.setup>, box: HTMLElement) => user.click(box)],
+    ['the keyboard', async (user: ReturnType<typeof userEvent.setup>, box: HTMLElement) => {
+      box.focus();
+      await user.keyboard('{Enter}');
+    }],
+  ])('opens its options on %s and shows the one picked', async (_how, openWith) => {
+    const user = userEvent.setup();
+    render(<Blood />);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await openWith(user, screen.getByRole('combobox', { name: 'Blood type' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['A', 'B', 'AB', 'O']);
+    await user.click(screen.getByRole('option', { name: 'AB' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    const box = screen.getByRole('combobox', { name: /^Blood type/ });
+    expect(box.textContent).toBe('AB');
+    expect(box.getAttribute('aria-expanded')).toBe('false');
   });
 });

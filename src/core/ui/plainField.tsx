@@ -1,5 +1,8 @@
-import { useId, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent } from 'react';
+import { useId, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import { useTheme, type Theme } from '@mui/material/styles';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDown';
 
 const EASE_OUT = 'cubic-bezier(0.0, 0, 0.2, 1)';
 // The toolkit's line height for inputs; a text area's rows are counted in it.
@@ -34,6 +37,9 @@ ${root}[data-shrink] legend,${root}:focus-within legend{max-width:100%;transitio
 ${root} legend>span{padding-left:5px;padding-right:5px;display:inline-block;opacity:0;visibility:visible;}
 ${root}>p{color:${palette.text.secondary};font-family:${typography.fontFamily};font-weight:400;font-size:0.75rem;line-height:1.66;letter-spacing:0.03333em;text-align:left;margin:3px 14px 0;}
 ${root}[data-error]>p{color:${palette.error.main};}
+${root} [role="combobox"]{padding:8.5px 32px 8.5px 14px;min-height:${LINE}em;cursor:pointer;user-select:none;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;flex:1;min-width:0;}
+${root} [role="combobox"]:focus{outline:0;}
+${root} [data-arrow]{position:absolute;right:7px;top:calc(50% - .5em);font-size:1.5rem;width:1em;height:1em;fill:currentColor;color:${palette.action.active};pointer-events:none;}
 `;
 }
 
@@ -126,11 +132,76 @@ export function PlainField(props: PlainFieldProps) {
         ) : (
           <input {...shared} type={props.type ?? 'text'} inputMode={props.inputMode} maxLength={props.maxLength} style={props.inputStyle} />
         )}
-        <fieldset aria-hidden="true">
-          <legend>{props.label !== undefined && <span>{props.label}</span>}</legend>
-        </fieldset>
+        <Outline label={props.label} />
       </div>
       {props.error !== undefined && <p id={helpId}>{props.error}</p>}
+    </div>
+  );
+}
+
+/** The outline, with the gap the label sits in once it floats. */
+function Outline({ label }: { label?: string }) {
+  return (
+    <fieldset aria-hidden="true">
+      <legend>{label !== undefined && <span>{label}</span>}</legend>
+    </fieldset>
+  );
+}
+
+/**
+ * A choice of a few values drawn as the toolkit's small outlined select; its menu is mounted only
+ * while open, as a closed one still costs the form a popover and a modal on every render.
+ */
+export function PlainSelectField(props: Readonly<{ label: string; value: string; options: readonly string[]; onChange: (value: string) => void; style?: CSSProperties }>) {
+  const theme = useTheme();
+  const id = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = (target: HTMLElement) => setAnchor(target);
+  const close = () => setAnchor(null);
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+      e.preventDefault();
+      open(e.currentTarget);
+    }
+  };
+  return (
+    <div className={fieldClass(theme)} style={props.style} data-shrink={props.value !== '' ? '' : undefined}>
+      <label id={`${id}-label`}>{props.label}</label>
+      <div>
+        {/* Named by the label and what it shows, as the toolkit's select is. */}
+        <div
+          id={id}
+          role="combobox"
+          tabIndex={0}
+          aria-haspopup="listbox"
+          aria-expanded={anchor !== null}
+          aria-labelledby={`${id}-label ${id}`}
+          onClick={(e) => open(e.currentTarget)}
+          onKeyDown={onKeyDown}
+        >
+          {props.value === '' ? '\u200B' : props.value}
+        </div>
+        <ArrowDropDownRounded data-arrow="" />
+        <Outline label={props.label} />
+      </div>
+      {anchor !== null && (
+        <Menu anchorEl={anchor} open onClose={close} slotProps={{ list: { role: 'listbox', 'aria-labelledby': `${id}-label` }, paper: { style: { minWidth: anchor.clientWidth } } }}>
+          {props.options.map((option) => (
+            <MenuItem
+              key={option}
+              role="option"
+              selected={option === props.value}
+              aria-selected={option === props.value}
+              onClick={() => {
+                close();
+                props.onChange(option);
+              }}
+            >
+              {option}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { addDays } from 'date-fns';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -27,6 +26,7 @@ import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -91,6 +91,14 @@ export function AppointmentsScreen() {
   );
 }
 
+// The day's cards are plain elements with inline styles: the list draws every appointment at once,
+// and a toolkit box or text costs each a styled element whose styles are worked out per render.
+const CARD_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 12 };
+const TIME: CSSProperties = { padding: '6px 10px', borderRadius: 10, fontWeight: 700, flexShrink: 0 };
+const TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+const END: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 };
+const ACTIONS: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 };
+
 function AppointmentCard({ appointment: a, action }: { appointment: AppointmentRecord; action: ActionRunner }) {
   const t = useTr();
   const theme = useTheme();
@@ -113,24 +121,23 @@ function AppointmentCard({ appointment: a, action }: { appointment: AppointmentR
     void action.run(() => repo().markNoShow(a.id), { invalidate: refreshAfterAction, success: (answer) => noticeWithWarning(text, answer) });
   };
 
+  const primary = theme.palette.primary.main;
   return (
     <TapCard>
-      <Box data-testid="appointment-card" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-        <Box sx={{ px: '10px', py: '6px', borderRadius: '10px', bgcolor: alpha(theme.palette.primary.main, 0.1), color: 'primary.main', fontWeight: 700, flexShrink: 0 }}>
-          {formatSlotTime(a.time)}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{a.patientName}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${a.doctorName}  ·  ${a.poli}`}</Typography>
-          {a.complaint !== '' && <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{a.complaint}</Typography>}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}>
+      <div data-testid="appointment-card" style={CARD_ROW}>
+        <div style={{ ...TIME, backgroundColor: alpha(primary, 0.1), color: primary }}>{formatSlotTime(a.time)}</div>
+        <div style={TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700, overflowWrap: 'anywhere' })}>{a.patientName}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 13, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' })}>{`${a.doctorName}  ·  ${a.poli}`}</p>
+          {a.complaint !== '' && <p style={textStyle(theme, 'body1', { fontSize: 13, overflowWrap: 'anywhere' })}>{a.complaint}</p>}
+        </div>
+        <div style={END}>
           <StatusChip status={a.status} />
-          {a.queueNo !== '' && <Typography sx={{ fontWeight: 900 }}>{a.queueNo}</Typography>}
-        </Box>
-      </Box>
+          {a.queueNo !== '' && <p style={textStyle(theme, 'body1', { fontWeight: 900 })}>{a.queueNo}</p>}
+        </div>
+      </div>
       {actions.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' }}>
+        <div style={ACTIONS}>
           {actions.includes('checkIn') && (
             <Button variant="contained" size="small" startIcon={<HowToRegOutlined />} disabled={action.busy} onClick={checkIn}>
               {t('Check in')}
@@ -146,7 +153,7 @@ function AppointmentCard({ appointment: a, action }: { appointment: AppointmentR
               {t('No-show')}
             </Button>
           )}
-        </Box>
+        </div>
       )}
     </TapCard>
   );

@@ -1,11 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import EmergencyOutlined from '@mui/icons-material/EmergencyOutlined';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
@@ -25,6 +22,7 @@ import { useTr } from '../../core/i18n/tr';
 import { textOnColour } from './levelColours';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useReadableTone, useTones } from '../../core/ui/tone';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { useAction } from '../../core/ui/useAction';
@@ -57,13 +55,26 @@ export function isLowSpo2(value: unknown): boolean {
 
 const refreshBoard = () => invalidateData('erCases');
 
+// The board's cards are plain elements with inline styles: it draws every active case at once,
+// and a toolkit box or text costs each a styled element whose styles are worked out per render.
+const TILES: CSSProperties = { display: 'flex', gap: 10, marginBottom: 12 };
+const TILE: CSSProperties = { flex: 1, padding: 10, borderRadius: 14, textAlign: 'center' };
+const WAIT_CHIP: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 8px', borderRadius: 99, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' };
+const WAIT_ICON: CSSProperties = { fontSize: 14 };
+const VITALS: CSSProperties = { display: 'flex', flexWrap: 'wrap', columnGap: 10, fontSize: 12.5 };
+const LEVEL: CSSProperties = { width: 56, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+const BODY: CSSProperties = { flex: 1, minWidth: 0, padding: '10px 8px 8px 12px', display: 'flex', flexDirection: 'column', gap: 4 };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const GAP: CSSProperties = { flex: 1 };
+
 function ErCountTile({ label, count, colour }: { label: string; count: number; colour: string }) {
+  const theme = useTheme();
   const ink = useTones().onTint(colour, { opacity: 0.1 });
   return (
-    <Box sx={{ flex: 1, p: '10px', borderRadius: '14px', bgcolor: alpha(colour, 0.1), textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 24, fontWeight: 800, color: ink, lineHeight: 1.2 }}>{count}</Typography>
-      <Typography sx={{ fontSize: 12, color: ink }}>{label}</Typography>
-    </Box>
+    <div style={{ ...TILE, backgroundColor: alpha(colour, 0.1) }}>
+      <p style={textStyle(theme, 'body1', { fontSize: 24, fontWeight: 800, color: ink, lineHeight: 1.2 })}>{count}</p>
+      <p style={textStyle(theme, 'body1', { fontSize: 12, color: ink })}>{label}</p>
+    </div>
   );
 }
 
@@ -71,13 +82,10 @@ function WaitTimeChip({ minutes, overdue, waiting }: { minutes: number; overdue:
   const colour = waitColour(overdue, waiting);
   const ink = useTones().onTint(colour);
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', px: '8px', py: '2px', borderRadius: 99, bgcolor: alpha(colour, 0.12), color: ink, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}
-    >
-      <TimerOutlined sx={{ fontSize: 14 }} />
+    <span style={{ ...WAIT_CHIP, backgroundColor: alpha(colour, 0.12), color: ink }}>
+      <TimerOutlined style={WAIT_ICON} />
       {waitText(minutes)}
-    </Box>
+    </span>
   );
 }
 
@@ -89,15 +97,16 @@ function VitalsLine({ vitals }: { vitals: ErCaseRecord['vitals'] }) {
   if (has('spo2')) parts.push({ text: `SpO2 ${jsonString(vitals.spo2)}%`, alert: isLowSpo2(vitals.spo2) });
   if (has('temp')) parts.push({ text: `${jsonString(vitals.temp)}°C` });
   const red = useReadableTone(RED);
+  const ink = useTheme().palette.text.primary;
   if (parts.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', fontSize: 12.5 }}>
+    <div style={VITALS}>
       {parts.map((p) => (
-        <Box key={p.text} component="span" sx={{ color: p.alert ? red : 'text.primary', fontWeight: p.alert ? 700 : 500 }}>
+        <span key={p.text} style={{ color: p.alert ? red : ink, fontWeight: p.alert ? 700 : 500 }}>
           {p.text}
-        </Box>
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -109,52 +118,55 @@ function ErCaseCard({ erCase, busy, onStatus }: { erCase: ErCaseRecord; busy: bo
   const level = esiLevelColor(erCase.esi);
   const onLevel = textOnColour(level);
   const moves = ER_MOVES.filter((s) => s !== erCase.status);
+  // Drawn as the toolkit's card is in this theme.
+  const card: CSSProperties = {
+    marginBottom: 10,
+    borderRadius: 16,
+    display: 'flex',
+    overflow: 'hidden',
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    border: erCase.isOverdue ? `1.6px solid ${RED}` : `1px solid ${alpha(theme.palette.divider, 0.4)}`,
+  };
   return (
-    <Card
-      data-testid="er-case"
-      data-overdue={erCase.isOverdue ? 'true' : undefined}
-      sx={{
-        mb: '10px',
-        borderRadius: '16px',
-        display: 'flex',
-        overflow: 'hidden',
-        border: erCase.isOverdue ? `1.6px solid ${RED}` : `1px solid ${alpha(theme.palette.divider, 0.4)}`,
-      }}
-    >
-      <Box sx={{ width: 56, flexShrink: 0, bgcolor: level, color: onLevel, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 600, color: 'inherit' }}>ESI</Typography>
-        <Typography sx={{ fontSize: 26, fontWeight: 800, color: 'inherit', lineHeight: 1 }}>{erCase.esi}</Typography>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, p: '10px 8px 8px 12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'pre-wrap' }}>{`${erCase.name}  ·  ${erCase.age}${erCase.sex}`}</Typography>
+    <div data-testid="er-case" data-overdue={erCase.isOverdue ? 'true' : undefined} style={card}>
+      <div style={{ ...LEVEL, backgroundColor: level, color: onLevel }}>
+        <p style={textStyle(theme, 'body1', { fontSize: 11, fontWeight: 600, color: 'inherit' })}>ESI</p>
+        <p style={textStyle(theme, 'body1', { fontSize: 26, fontWeight: 800, color: 'inherit', lineHeight: 1 })}>{erCase.esi}</p>
+      </div>
+      <div style={BODY}>
+        <div style={ROW}>
+          <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'pre-wrap' })}>{`${erCase.name}  ·  ${erCase.age}${erCase.sex}`}</p>
           <WaitTimeChip minutes={erCase.waitingMin} overdue={erCase.isOverdue} waiting={erCase.status === 'waiting'} />
-        </Box>
-        <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>{erCase.complaint}</Typography>
+        </div>
+        <p style={textStyle(theme, 'body1', { fontSize: 13.5, color: theme.palette.text.secondary })}>{erCase.complaint}</p>
         <VitalsLine vitals={erCase.vitals} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <div style={ROW}>
           <StatusChip status={erCase.status} />
-          {erCase.bay !== null && <Typography sx={{ fontWeight: 700, fontSize: 13.5 }}>{erCase.bay}</Typography>}
-          <Box sx={{ flex: 1 }} />
+          {erCase.bay !== null && <p style={textStyle(theme, 'body1', { fontWeight: 700, fontSize: 13.5 })}>{erCase.bay}</p>}
+          <div style={GAP} />
           <IconButton size="small" aria-label={t('Change status')} aria-haspopup="menu" disabled={busy} onClick={(e) => setMenuAt(e.currentTarget)}>
             <MoreHorizRounded />
           </IconButton>
-          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-            {moves.map((status) => (
-              <MenuItem
-                key={status}
-                onClick={() => {
-                  setMenuAt(null);
-                  onStatus(status);
-                }}
-              >
-                {label(status)}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Box>
-      </Box>
-    </Card>
+          {/* Mounted only while open: a closed menu still costs every card its popover. */}
+          {menuAt !== null && (
+            <Menu anchorEl={menuAt} open onClose={() => setMenuAt(null)}>
+              {moves.map((status) => (
+                <MenuItem
+                  key={status}
+                  onClick={() => {
+                    setMenuAt(null);
+                    onStatus(status);
+                  }}
+                >
+                  {label(status)}
+                </MenuItem>
+              ))}
+            </Menu>
+          )}
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -170,11 +182,11 @@ function Board({ cases }: { cases: readonly ErCaseRecord[] }) {
     });
   return (
     <RefreshableList onRefresh={refreshBoard}>
-      <Box sx={{ display: 'flex', gap: '10px', mb: '12px' }}>
+      <div style={TILES}>
         <ErCountTile label={t('waiting')} count={cases.filter((c) => c.status === 'waiting').length} colour={AMBER} />
         <ErCountTile label={t('treating')} count={cases.filter((c) => c.status === 'treating').length} colour={GREEN} />
         <ErCountTile label={t('overdue')} count={cases.filter((c) => c.isOverdue).length} colour={RED} />
-      </Box>
+      </div>
       {cases.map((c) => (
         <ErCaseCard key={c.id} erCase={c} busy={busy} onStatus={(status) => move(c, status)} />
       ))}

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import BiotechOutlined from '@mui/icons-material/BiotechOutlined';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
@@ -17,6 +16,7 @@ import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { showFormSheet } from '../../core/ui/dialogs';
 import { editUntilSaved } from '../../core/ui/formLoop';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { showErrorSnackBar } from '../../core/ui/snackbar';
 import { StatusChip, useStatusLabel } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
@@ -61,37 +61,40 @@ function enterOrderResults(action: ActionRunner, order: LabOrderRecord) {
   );
 }
 
+// The worklist's cards are plain elements with inline styles: it draws every order at once, and
+// a toolkit box or text costs each a styled element whose styles are worked out per render.
+const HEAD: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const CITO: CSSProperties = { padding: '2px 7px', borderRadius: 6, backgroundColor: '#DC2626', color: '#FFFFFF', fontSize: 11, fontWeight: 900 };
+const STEP: CSSProperties = { marginTop: 10 };
+
 function OrderCard({ order, action }: { order: LabOrderRecord; action: ActionRunner }) {
   const t = useTr();
+  const theme = useTheme();
   const red = useReadableTone('#DC2626');
   const Icon = order.kind === 'lab' ? BiotechOutlined : MedicalInformationOutlined;
   const step = nextStepLabel(order);
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Icon color="primary" />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{order.patientName}</Typography>
-        {order.priority === 'cito' && (
-          <Box component="span" sx={{ px: '7px', py: '2px', borderRadius: '6px', bgcolor: '#DC2626', color: '#FFFFFF', fontSize: 11, fontWeight: 900 }}>
-            CITO
-          </Box>
-        )}
+      <div style={HEAD}>
+        <Icon style={{ color: theme.palette.primary.main }} />
+        <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontWeight: 700 })}>{order.patientName}</p>
+        {order.priority === 'cito' && <span style={CITO}>CITO</span>}
         <StatusChip status={order.status} />
-      </Box>
-      <Typography sx={{ mt: '6px', fontSize: 14 }}>{order.items.map((item) => item.name).join(', ')}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`#${order.id}  ·  ${formatDateTimeText(order.createdAt)}`}</Typography>
+      </div>
+      <p style={textStyle(theme, 'body1', { marginTop: 6, fontSize: 14 })}>{order.items.map((item) => item.name).join(', ')}</p>
+      <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>{`#${order.id}  ·  ${formatDateTimeText(order.createdAt)}`}</p>
       {order.status === 'resulted' &&
         order.items.map((item) => (
-          <Typography
+          <p
             key={item.testId}
             data-flagged={isFlagged(item) || undefined}
-            sx={{ fontSize: 13.5, mt: '4px', ...(isFlagged(item) ? { fontWeight: 600, color: red } : {}) }}
+            style={textStyle(theme, 'body1', { fontSize: 13.5, marginTop: 4, ...(isFlagged(item) ? { fontWeight: 600, color: red } : {}) })}
           >
             {resultLine(item)}
-          </Typography>
+          </p>
         ))}
       {step !== null && (
-        <Box sx={{ mt: '10px' }}>
+        <div style={STEP}>
           {step === 'Enter results' ? (
             <Button variant="contained" startIcon={<EditNoteRounded />} disabled={action.busy} onClick={() => void enterOrderResults(action, order)}>
               {t(step)}
@@ -101,7 +104,7 @@ function OrderCard({ order, action }: { order: LabOrderRecord; action: ActionRun
               {t(step)}
             </TonalButton>
           )}
-        </Box>
+        </div>
       )}
     </TapCard>
   );

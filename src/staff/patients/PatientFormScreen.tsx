@@ -2,9 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -24,7 +22,7 @@ import { showErrorSnackBar } from '../../core/ui/snackbar';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, SectionHeader } from '../../core/ui/views';
 import { BLOOD_TYPES, COVERAGES, emptyPatientForm, patientFormBody, patientFormErrors, patientFormFrom, type PatientFormState } from './patientForm';
-import { PlainField } from '../../core/ui/plainField';
+import { PlainField, PlainSelectField } from '../../core/ui/plainField';
 import { SubmitForm } from '../../core/ui/submitForm';
 
 type Eligibility = Readonly<{ message: string; active: boolean }>;
@@ -143,19 +141,13 @@ function PatientForm({ patientId, initial }: { patientId?: number; initial: Pati
       <PlainField label={t('Mobile number')} type="tel" {...text('phone')} />
       <PlainField label={t('Address')} multiline minRows={2} {...text('address')} />
       <Box sx={ROW}>
-        <TextField
-          select
-          sx={{ flex: 1 }}
+        <PlainSelectField
+          style={GROW}
           label={t('Blood type')}
           value={(BLOOD_TYPES as readonly string[]).includes(form.blood) ? form.blood : ''}
-          onChange={(e) => set('blood')(e.target.value)}
-        >
-          {BLOOD_TYPES.map((b) => (
-            <MenuItem key={b} value={b}>
-              {b}
-            </MenuItem>
-          ))}
-        </TextField>
+          options={BLOOD_TYPES}
+          onChange={set('blood')}
+        />
         <PlainField style={GROW} label={t('Allergies')} {...text('allergy')} />
       </Box>
       <SectionHeader title={t('Coverage')} />

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
@@ -24,6 +24,7 @@ import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { JoinedLine } from '../../core/ui/joinedLine';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { PayerBadge } from '../../core/ui/payerBadge';
 import { useReadableTone } from '../../core/ui/tone';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -34,23 +35,29 @@ export const PAYER_FILTERS = ['', 'BPJS', 'Umum', 'Asuransi'] as const;
 
 const refreshPatients = () => invalidateData('patientSearch');
 
+// Plain elements with inline styles: the register draws every patient found at once, and a
+// toolkit box or text costs each a styled element whose styles are worked out per render.
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
+const TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+
 function PatientCard({ patient }: { patient: PatientRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const { push } = useAppNavigation();
   const allergyRed = useReadableTone(ALLERGY_RED);
   return (
     <TapCard onTap={() => push(paths.staffPatient(patient.id))}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div style={ROW}>
         <InitialsAvatar name={patient.name} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{patient.name}</Typography>
+        <div style={TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{patient.name}</p>
           <JoinedLine parts={patientSubtitleParts(patient.mrn, ageFromBirthDate(patient.dob), patient.phone, t)} />
           {patient.allergy !== '' && (
-            <Typography sx={{ fontSize: 12.5, color: allergyRed, fontWeight: 600 }}>{`${t('Allergy')}: ${patient.allergy}`}</Typography>
+            <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: allergyRed, fontWeight: 600 })}>{`${t('Allergy')}: ${patient.allergy}`}</p>
           )}
-        </Box>
+        </div>
         <PayerBadge payer={patient.insType} verified={patient.insActive} />
-      </Box>
+      </div>
     </TapCard>
   );
 }
