@@ -32,15 +32,24 @@ function RowText({ primary, secondary }: { primary: string; secondary?: string }
   );
 }
 
-/** A settings row that opens something: its icon, its text and, for a page, a chevron. */
-function TapRow({ icon, label, chevron = false, onTap }: { icon: ReactNode; label: string; chevron?: boolean; onTap: () => void }) {
+type TapRowProps = Readonly<{ icon: ReactNode; label: string; chevron?: boolean; onTap: () => void }>;
+
+/** A row's button that opens something: its icon (an icon's paths), its text and, for a page, a chevron. */
+export function RowButton({ icon, label, chevron = false, onTap }: TapRowProps) {
+  return (
+    <button type="button" className={PLAIN.rowButton} onClick={onTap}>
+      <RowIcon>{icon}</RowIcon>
+      <RowText primary={label} />
+      {chevron && CHEVRON}
+    </button>
+  );
+}
+
+/** A list row that opens something, as a settings row. */
+export function TapRow(props: TapRowProps) {
   return (
     <li className={FLUSH_ROW}>
-      <button type="button" className={PLAIN.rowButton} onClick={onTap}>
-        <RowIcon>{icon}</RowIcon>
-        <RowText primary={label} />
-        {chevron && CHEVRON}
-      </button>
+      <RowButton {...props} />
     </li>
   );
 }

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { portalRepository } from '../../core/api/portalRepository';
@@ -15,6 +16,7 @@ import { useTr } from '../../core/i18n/tr';
 import { useActiveBusinessProfile } from '../../core/profile/activeBusinessProfile';
 import type { InvoiceRecord } from '../../core/records/invoice';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
@@ -54,26 +56,29 @@ export function BillDetailScreen({ id }: { id: number }) {
   );
 }
 
+// Plain elements with inline styles: a bill has a line per item.
 function AmountLine({ label, amount, bold = false, colour }: { label: string; amount: string; bold?: boolean; colour?: string }) {
+  const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: '3px', color: colour }}>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: bold ? 800 : 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: bold ? 800 : 600 }}>{amount}</Typography>
-    </Box>
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '3px 0', color: colour }}>
+      <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 14, fontWeight: bold ? 800 : 500 })}>{label}</p>
+      <p style={textStyle(theme, 'body1', { fontSize: 14, fontWeight: bold ? 800 : 600 })}>{amount}</p>
+    </div>
   );
 }
 
 function SummaryCard({ invoice }: { invoice: InvoiceRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const money = useMoney();
   const green = useReadableTone(DISCOUNT_GREEN);
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 18 }}>{invoice.number}</Typography>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <p style={textStyle(theme, 'body1', { flex: 1, fontWeight: 800, fontSize: 18 })}>{invoice.number}</p>
         <StatusChip status={invoice.status} />
-      </Box>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${formatDateText(invoice.day)} - payer ${invoice.payer}`}</Typography>
+      </div>
+      <p style={textStyle(theme, 'body1', { fontSize: 13, color: theme.palette.text.secondary })}>{`${formatDateText(invoice.day)} - payer ${invoice.payer}`}</p>
       <Divider sx={{ my: '10px' }} />
       {invoice.items.map((item, i) => (
         <AmountLine key={i} label={item.description} amount={money(item.qty * item.price)} />
@@ -82,7 +87,7 @@ function SummaryCard({ invoice }: { invoice: InvoiceRecord }) {
       <Divider sx={{ my: '10px' }} />
       <AmountLine label={t('Total')} amount={money(invoice.total)} bold />
       {invoice.paid > 0 && <AmountLine label={t('Paid')} amount={money(invoice.paid)} />}
-      {invoice.balance > 0 && invoice.payer !== 'BPJS' && <AmountLine label={t('Balance due')} amount={money(invoice.balance)} bold colour="error.main" />}
+      {invoice.balance > 0 && invoice.payer !== 'BPJS' && <AmountLine label={t('Balance due')} amount={money(invoice.balance)} bold colour={theme.palette.error.main} />}
     </TapCard>
   );
 }

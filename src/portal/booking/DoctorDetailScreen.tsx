@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { invalidateData } from '../../core/data/keys';
 import { doctorQuery } from '../../core/data/portalProviders';
@@ -13,6 +12,7 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useTones } from '../../core/ui/tone';
 import { AsyncView, InfoRow, SectionHeader, TapCard } from '../../core/ui/views';
 import { ratingText, STAR_AMBER } from './DoctorCard';
@@ -45,26 +45,28 @@ export function DoctorDetailScreen({ id }: { id: number }) {
   );
 }
 
+// Plain elements with inline styles: the page is a long column of fixed texts.
 function DoctorDetail({ doctor }: { doctor: DoctorRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const money = useMoney();
   const { push } = useAppNavigation();
+  const secondary = theme.palette.text.secondary;
+  const body = (style: CSSProperties) => textStyle(theme, 'body1', style);
   return (
-    <Box sx={{ p: 2 }}>
+    <div style={{ padding: 16 }}>
       <TapCard>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <InitialsAvatar name={doctor.name} size={76} />
-          <Typography variant="h6" component="p" sx={{ mt: '8px', fontWeight: 800 }}>
-            {doctor.name}
-          </Typography>
-          <Typography sx={{ color: 'text.secondary' }}>{doctor.poli}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', mt: '4px' }}>
-            <StarRounded sx={{ fontSize: 18, color: STAR_AMBER }} />
-            <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>{` ${ratingText(doctor.rating)}  (${doctor.reviewsCount} reviews)`}</Typography>
-          </Box>
-          <Typography sx={{ mt: '8px', fontSize: 13 }}>{doctor.bio}</Typography>
-        </Box>
-        <Divider sx={{ my: '12px' }} />
+          <p style={textStyle(theme, 'h6', { marginTop: 8, fontWeight: 800 })}>{doctor.name}</p>
+          <p style={body({ color: secondary })}>{doctor.poli}</p>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+            <StarRounded style={{ fontSize: 18, color: STAR_AMBER }} />
+            <p style={body({ fontSize: 14, whiteSpace: 'pre' })}>{` ${ratingText(doctor.rating)}  (${doctor.reviewsCount} reviews)`}</p>
+          </div>
+          <p style={body({ marginTop: 8, fontSize: 13 })}>{doctor.bio}</p>
+        </div>
+        <hr style={{ margin: '12px 0', border: 0, borderBottom: `1px solid ${theme.palette.divider}`, flexShrink: 0 }} />
         <InfoRow label={t('Fee')} value={money(doctor.fee)} bold />
         <InfoRow label="Room" value={doctor.room} />
         <InfoRow label="Teleconsult" value={doctor.tele ? 'Available' : 'In-person only'} />
@@ -74,20 +76,20 @@ function DoctorDetail({ doctor }: { doctor: DoctorRecord }) {
         {DAY_NAMES.map((name, weekday) => {
           const hours = hoursOfDay(doctor.schedule, weekday);
           return (
-            <Box key={name} data-testid="schedule-row" sx={{ display: 'flex', py: '3px' }}>
-              <Typography sx={{ flex: 1, fontSize: 14 }}>{name}</Typography>
-              <Typography sx={{ fontSize: 14, fontWeight: 600, color: hours === null ? 'text.secondary' : undefined }}>{hours ?? 'Off'}</Typography>
-            </Box>
+            <div key={name} data-testid="schedule-row" style={{ display: 'flex', padding: '3px 0' }}>
+              <p style={body({ flex: 1, fontSize: 14 })}>{name}</p>
+              <p style={body({ fontSize: 14, fontWeight: 600, color: hours === null ? secondary : undefined })}>{hours ?? 'Off'}</p>
+            </div>
           );
         })}
         {doctor.leave.length > 0 && (
-          <Typography sx={{ mt: '6px', fontSize: 12.5, color: 'error.main' }}>{`On leave: ${doctor.leave.map((day) => formatDateText(day)).join(', ')}`}</Typography>
+          <p style={body({ marginTop: 6, fontSize: 12.5, color: theme.palette.error.main })}>{`On leave: ${doctor.leave.map((day) => formatDateText(day)).join(', ')}`}</p>
         )}
       </TapCard>
       <SectionHeader title={t('Reviews')} />
       {doctor.reviews.length === 0 ? (
         <TapCard>
-          <Typography>{t('No data')}</Typography>
+          <p style={body({})}>{t('No data')}</p>
         </TapCard>
       ) : (
         doctor.reviews.slice(0, SHOWN_REVIEWS).map((review, i) => <ReviewCard key={i} review={review} />)
@@ -95,19 +97,20 @@ function DoctorDetail({ doctor }: { doctor: DoctorRecord }) {
       <Button fullWidth variant="contained" size="large" sx={{ mt: '8px' }} onClick={() => push(paths.book(doctor.id))}>
         {t('Book appointment')}
       </Button>
-    </Box>
+    </div>
   );
 }
 
 function ReviewCard({ review }: { review: DoctorReviewRecord }) {
+  const theme = useTheme();
   // The stars are a picture of the rating, named by it: a mark's contrast keeps the amber bright.
   const amber = useTones().mark(STAR_AMBER);
   return (
     <TapCard>
-      <Typography data-testid="review-stars" role="img" aria-label={`${review.stars}/5`} sx={{ color: amber }}>
+      <p data-testid="review-stars" role="img" aria-label={`${review.stars}/5`} style={textStyle(theme, 'body1', { color: amber })}>
         {starLine(review.stars)}
-      </Typography>
-      <Typography sx={{ fontSize: 14 }}>{review.text}</Typography>
+      </p>
+      <p style={textStyle(theme, 'body1', { fontSize: 14 })}>{review.text}</p>
     </TapCard>
   );
 }

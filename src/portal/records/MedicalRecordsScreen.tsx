@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import { myPatientQuery, myVisitsQuery } from '../../core/data/portalProviders';
@@ -13,6 +12,7 @@ import type { VisitRecord } from '../../core/records/visit';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncListSection } from '../../core/ui/listSection';
 import { AsyncView, SectionHeader, TapCard } from '../../core/ui/views';
@@ -23,40 +23,43 @@ export function exportNotice(visits: number, invoices: number): string {
   return `Export ready: ${visits} visits, ${invoices} invoices. Ask the hospital to send the file by e-mail.`;
 }
 
+// Plain elements with inline styles for the fixed texts: the page draws every visit at once.
 function SummaryCard({ patient }: { patient: PatientRecord }) {
   const t = useTr();
+  const theme = useTheme();
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800 }}>{patient.name}</Typography>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800 })}>{patient.name}</p>
         <Chip size="small" label={patient.mrn} />
-      </Box>
-      <Typography sx={{ color: 'text.secondary', mt: '2px' }}>
+      </div>
+      <p style={textStyle(theme, 'body1', { color: theme.palette.text.secondary, marginTop: 2 })}>
         {`${ageFromBirthDate(patient.dob)} yrs - Blood type ${patient.blood === '' ? '-' : patient.blood}`}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-        <Typography sx={{ whiteSpace: 'pre' }}>{t('Allergies: ')}</Typography>
+      </p>
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+        <p style={textStyle(theme, 'body1', { whiteSpace: 'pre' })}>{t('Allergies: ')}</p>
         {patient.allergy === '' ? (
-          <Typography>{t('None recorded')}</Typography>
+          <p style={textStyle(theme, 'body1')}>{t('None recorded')}</p>
         ) : (
           <Chip size="small" label={patient.allergy} sx={{ bgcolor: '#FEE2E2', color: '#7F1D1D' }} />
         )}
-      </Box>
+      </div>
     </TapCard>
   );
 }
 
 function VisitRow({ visit }: { visit: VisitRecord }) {
+  const theme = useTheme();
   const { push } = useAppNavigation();
   return (
     <TapCard onTap={() => push(paths.visit(visit.id))}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{`${formatDateText(visit.day)} - ${visit.poli}`}</Typography>
-          <Typography sx={{ fontSize: 13 }}>{`${visit.doctorName}: ${visit.diagnoses.map((d) => d.name).join(', ')}`}</Typography>
-        </Box>
-        <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-      </Box>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{`${formatDateText(visit.day)} - ${visit.poli}`}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 13 })}>{`${visit.doctorName}: ${visit.diagnoses.map((d) => d.name).join(', ')}`}</p>
+        </div>
+        <ChevronRightRounded style={{ color: theme.palette.text.secondary }} />
+      </div>
     </TapCard>
   );
 }
@@ -69,6 +72,7 @@ function Timeline() {
 /** The patient's own summary, finished visits and the data export. */
 export function MedicalRecordsScreen() {
   const t = useTr();
+  const theme = useTheme();
   const patient = useProvider(myPatientQuery());
   const { busy, run } = useAction();
   const download = () =>
@@ -84,17 +88,17 @@ export function MedicalRecordsScreen() {
       {/* No retry here: leaving and coming back, or the next refresh, fetches again. */}
       <AsyncView query={patient}>
         {(me) => (
-          <Box sx={{ p: 2 }}>
+          <div style={{ padding: 16 }}>
             <SummaryCard patient={me} />
             <SectionHeader title={t('Timeline')} />
             <Timeline />
             <Button variant="outlined" fullWidth startIcon={<DownloadRounded />} disabled={busy} onClick={download} sx={{ mt: '8px' }}>
               {t('Download my data')}
             </Button>
-            <Typography sx={{ fontSize: 12.5, color: 'text.secondary', mt: '10px' }}>
+            <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary, marginTop: 10 })}>
               {t('Your records are confidential and visible only to you and your treating doctors.')}
-            </Typography>
-          </Box>
+            </p>
+          </div>
         )}
       </AsyncView>
     </PageScaffold>

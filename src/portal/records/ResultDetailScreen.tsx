@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { invalidateData } from '../../core/data/keys';
 import { myResultQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
@@ -8,6 +6,7 @@ import { formatDateTimeText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { LabOrderRecord, OrderItemRecord } from '../../core/records/labOrder';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { AsyncView, TapCard } from '../../core/ui/views';
 import { formatReal, orderKindTitle } from './orderKind';
@@ -22,36 +21,41 @@ export function labResultView(item: Pick<OrderItemRecord, 'unit' | 'refLow' | 'r
   };
 }
 
+// Plain elements with inline styles: a panel of results is a long list of fixed rows.
 function RadiologyRow({ item }: { item: OrderItemRecord }) {
+  const theme = useTheme();
   return (
-    <Box sx={{ py: '6px' }}>
-      <Typography sx={{ fontWeight: 700 }}>{item.name}</Typography>
-      <Typography sx={{ whiteSpace: 'pre-line' }}>{item.text || '-'}</Typography>
-    </Box>
+    <div style={{ padding: '6px 0' }}>
+      <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{item.name}</p>
+      <p style={textStyle(theme, 'body1', { whiteSpace: 'pre-line' })}>{item.text || '-'}</p>
+    </div>
   );
 }
 
 function LabRow({ item }: { item: OrderItemRecord }) {
+  const theme = useTheme();
   const view = labResultView(item);
   return (
-    <Box data-testid="lab-row" data-abnormal={view.abnormal} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography>{item.name}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{view.range}</Typography>
-      </Box>
-      <Typography sx={{ fontWeight: 800, whiteSpace: 'pre', color: view.abnormal ? 'error.main' : 'text.primary' }}>{view.value}</Typography>
-    </Box>
+    <div data-testid="lab-row" data-abnormal={view.abnormal} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 0' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <p style={textStyle(theme, 'body1')}>{item.name}</p>
+        <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary })}>{view.range}</p>
+      </div>
+      <p style={textStyle(theme, 'body1', { fontWeight: 800, whiteSpace: 'pre', color: view.abnormal ? theme.palette.error.main : theme.palette.text.primary })}>{view.value}</p>
+    </div>
   );
 }
 
 function ResultItems({ order }: { order: LabOrderRecord }) {
+  const theme = useTheme();
+  const divider = { margin: 0, border: 0, borderBottom: `1px solid ${theme.palette.divider}`, flexShrink: 0 };
   return (
     <TapCard>
       {order.items.map((item, i) => (
-        <Box key={i}>
-          {i > 0 && <Divider />}
+        <div key={i}>
+          {i > 0 && <hr style={divider} />}
           {order.kind === 'rad' ? <RadiologyRow item={item} /> : <LabRow item={item} />}
-        </Box>
+        </div>
       ))}
     </TapCard>
   );
@@ -60,31 +64,32 @@ function ResultItems({ order }: { order: LabOrderRecord }) {
 /** One order with its results once released, for information only. */
 export function ResultDetailScreen({ id }: { id: number }) {
   const t = useTr();
+  const theme = useTheme();
   const result = useProvider(myResultQuery(id));
   return (
     <PageScaffold title={`${t('Results')} O-${id}`}>
       <AsyncView query={result} retry={() => void invalidateData('myResult', id)}>
         {(order) => (
-          <Box sx={{ p: 2 }}>
+          <div style={{ padding: 16 }}>
             <TapCard>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'pre-wrap' })}>
                   {`${orderKindTitle(order.kind)}  -  ${formatDateTimeText(order.createdAt)}`}
-                </Typography>
+                </p>
                 <StatusChip status={order.status} />
-              </Box>
+              </div>
             </TapCard>
             {order.status === 'resulted' ? (
               <ResultItems order={order} />
             ) : (
               <TapCard>
-                <Typography>{t('The result is still being processed. You will be notified when it is ready.')}</Typography>
+                <p style={textStyle(theme, 'body1')}>{t('The result is still being processed. You will be notified when it is ready.')}</p>
               </TapCard>
             )}
-            <Typography sx={{ fontSize: 12.5, color: 'text.secondary', mt: '4px' }}>
+            <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary, marginTop: 4 })}>
               {t('Discuss abnormal results with your doctor. This screen is for information only.')}
-            </Typography>
-          </Box>
+            </p>
+          </div>
         )}
       </AsyncView>
     </PageScaffold>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
@@ -22,6 +21,7 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { showErrorSnackBar } from '../../core/ui/snackbar';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
@@ -63,8 +63,11 @@ async function rateVisit(visit: VisitRecord, stillShown: () => boolean, notFound
   return 'sent';
 }
 
+// Plain elements with inline styles for the fixed texts: the page is a long column of them.
 function VisitBody({ visit, action }: { visit: VisitRecord; action: ActionRunner }) {
   const t = useTr();
+  const theme = useTheme();
+  const body = textStyle(theme, 'body1');
   const { push } = useAppNavigation();
   const vitals = Object.entries(visit.vitals);
   const rate = () =>
@@ -73,24 +76,24 @@ function VisitBody({ visit, action }: { visit: VisitRecord; action: ActionRunner
     });
 
   return (
-    <Box sx={{ p: '16px' }}>
+    <div style={{ padding: 16 }}>
       <TapCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <InitialsAvatar name={visit.doctorName} size={44} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600 }}>{visit.doctorName}</Typography>
-            <Typography sx={{ fontWeight: 600, fontSize: 13.5 }}>{`${formatDateText(visit.day)} - ${visit.poli}`}</Typography>
-          </Box>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <p style={textStyle(theme, 'body1', { fontWeight: 600 })}>{visit.doctorName}</p>
+            <p style={textStyle(theme, 'body1', { fontWeight: 600, fontSize: 13.5 })}>{`${formatDateText(visit.day)} - ${visit.poli}`}</p>
+          </div>
           <StatusChip status={visit.status} />
-        </Box>
+        </div>
       </TapCard>
 
       <SectionHeader title={t('Diagnosis')} />
       <PlainCard>
         {visit.diagnoses.length === 0 ? (
-          <Typography>-</Typography>
+          <p style={body}>-</p>
         ) : (
-          visit.diagnoses.map((d, i) => <Typography key={`${d.code}-${i}`} sx={{ whiteSpace: 'pre-wrap' }}>{`${d.code}  ${d.name}`}</Typography>)
+          visit.diagnoses.map((d, i) => <p key={`${d.code}-${i}`} style={{ ...body, whiteSpace: 'pre-wrap' }}>{`${d.code}  ${d.name}`}</p>)
         )}
       </PlainCard>
 
@@ -106,11 +109,11 @@ function VisitBody({ visit, action }: { visit: VisitRecord; action: ActionRunner
         <>
           <SectionHeader title={t('Vital signs')} />
           <PlainCard>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', rowGap: '4px' }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
               {vitals.map(([key, value]) => (
-                <Typography key={key}>{`${key.toUpperCase()}: ${jsonString(value)}`}</Typography>
+                <p key={key} style={body}>{`${key.toUpperCase()}: ${jsonString(value)}`}</p>
               ))}
-            </Box>
+            </div>
           </PlainCard>
         </>
       )}
@@ -127,7 +130,7 @@ function VisitBody({ visit, action }: { visit: VisitRecord; action: ActionRunner
       <Button fullWidth variant="outlined" startIcon={<StarOutlineRounded />} disabled={action.busy} onClick={rate} sx={{ mt: '12px' }}>
         {t('Rate this visit')}
       </Button>
-    </Box>
+    </div>
   );
 }
 
@@ -136,13 +139,14 @@ function PlainCard({ children }: { children: ReactNode }) {
 }
 
 function DocumentRow({ icon: Icon, text, onTap }: { icon: SvgIconComponent; text: string; onTap: () => void }) {
+  const theme = useTheme();
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Icon sx={{ color: 'primary.main' }} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{text}</Typography>
-        <ChevronRightRounded sx={{ color: 'text.secondary' }} />
-      </Box>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <Icon style={{ color: theme.palette.primary.main }} />
+        <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontWeight: 600 })}>{text}</p>
+        <ChevronRightRounded style={{ color: theme.palette.text.secondary }} />
+      </div>
     </TapCard>
   );
 }
