@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useLanguage } from '../i18n/tr';
 import { payerLabel } from '../i18n/format';
@@ -21,11 +20,9 @@ export function PayerBadge({ payer, verified = true }: { payer: string; verified
   const colour = payerBadgeColour(payer, verified);
   const tones = useTones();
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-block', px: '8px', py: '3px', borderRadius: 99, bgcolor: alpha(colour, TINT_OPACITY), color: tones.onTint(colour), fontSize: 11, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}
-    >
-      {payerBadgeText(payer, verified, language)}
-    </Box>
+    // A plain element with inline styles: patient lists show one on every row.
+    <span style={{ ...BADGE, backgroundColor: alpha(colour, TINT_OPACITY), color: tones.onTint(colour) }}>{payerBadgeText(payer, verified, language)}</span>
   );
 }
+
+const BADGE = { display: 'inline-block', padding: '3px 8px', borderRadius: 99, fontSize: 11, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' } as const;

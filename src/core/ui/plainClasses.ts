@@ -30,6 +30,9 @@ export const PLAIN = {
   tileTitle: 'ui-tile-title',
   chipRow: 'ui-chip-row',
   chip: 'ui-chip',
+  tabs: 'ui-tabs',
+  tab: 'ui-tab',
+  joinedLine: 'ui-joined-line',
 } as const;
 
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -38,6 +41,8 @@ const BAR_HEIGHT = 56;
 // The bar's controls are at most 40 px tall and centred in it; its end stays clear of the DEMO
 // ribbon from their top down.
 const BAR_END = ribbonClearance((BAR_HEIGHT - 40) / 2);
+// A page's tab bar is kept under the app bar, its end clear of the tip of the DEMO ribbon.
+const TABS_END = ribbonClearance(BAR_HEIGHT);
 
 /** What the toolkit's button base resets on a native button. */
 const BUTTON_BASE: CSSObject = {
@@ -223,6 +228,41 @@ export function plainClassStyles(theme: Theme, colours: Readonly<{ page: string;
         color: palette.primary.contrastText,
         '&:hover, &:active, &:focus-visible': { backgroundColor: palette.primary.dark },
       },
+    },
+    [c('tabs')]: {
+      position: 'sticky',
+      top: BAR_HEIGHT,
+      zIndex: 1,
+      display: 'flex',
+      minHeight: 48,
+      overflow: 'hidden',
+      paddingRight: TABS_END,
+      backgroundColor: palette.background.default,
+      borderBottom: `1px solid ${palette.divider}`,
+    },
+    [c('tab')]: {
+      ...BUTTON_BASE,
+      ...(theme.typography.button as CSSObject),
+      flex: '1 1 0',
+      minWidth: 90,
+      minHeight: 48,
+      padding: '12px 16px',
+      overflow: 'hidden',
+      whiteSpace: 'normal',
+      textAlign: 'center',
+      lineHeight: 1.25,
+      color: palette.text.secondary,
+      '&[aria-selected="true"]': { color: palette.primary.main },
+      // The toolkit's indicator, drawn by the chosen tab itself.
+      '&[aria-selected="true"]::after': { content: '""', position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: palette.primary.main },
+      '&:focus-visible': { backgroundColor: palette.action.focus },
+    },
+    [c('joinedLine')]: {
+      ...text(theme, 'body1'),
+      fontSize: 12.5,
+      color: palette.text.secondary,
+      whiteSpace: 'pre-wrap',
+      '& > span > span': { whiteSpace: 'nowrap' },
     },
   };
 }

@@ -90,11 +90,17 @@ export type TintOptions = Readonly<{ opacity?: number; tint?: string; contrast?:
 /** A colour as text (or, asked for a mark's contrast, an icon) on a tint laid over the theme's cards or page. */
 export function tintTextTone(colour: string, dark: boolean, options: TintOptions = {}): string {
   const { opacity = TINT_OPACITY, tint = colour, contrast = TEXT_CONTRAST } = options;
-  return readableTone(
+  // Asked once per chip or badge drawn: the tinted grounds are composed only the first time.
+  const key = `tint|${colour}|${dark}|${opacity}|${tint}|${contrast}`;
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  const tone = readableTone(
     colour,
     surfaces(dark).map((ground) => over(tint, opacity, ground)),
     contrast,
   );
+  cache.set(key, tone);
+  return tone;
 }
 
 /** The tones of the theme shown; each returns a colour readable where its name says. */
