@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { darken, lighten, type Theme } from '@mui/material/styles';
+import { alpha, darken, lighten, type Theme } from '@mui/material/styles';
 import { adminRepository } from '../../core/api/adminRepository';
 import { invalidateData } from '../../core/data/keys';
 import { permissionMatrixQuery } from '../../core/data/staffProviders';
@@ -30,17 +30,29 @@ export function permissionTable(map: JsonMap): PermissionTable {
 /** A role's column heading: its first five characters. */
 export const roleHeading = (role: string) => role.slice(0, 5);
 
-// The toolkit's small switch, drawn by one style rule over plain checkboxes: the matrix holds a
-// switch per role and module, and as toolkit components they made its first frame a long task.
+// The toolkit's small switch, drawn by one style rule over plain checkboxes (the track and thumb
+// are the box's own pseudo-elements): the matrix holds a switch per role and module, and as
+// toolkit components they made its first frame a long task.
 const switchLook = (theme: Theme) => {
   const dark = theme.palette.mode === 'dark';
   const primary = theme.palette.primary.main;
+  const off = dark ? theme.palette.common.white : theme.palette.common.black;
+  const disabledTrack = dark ? 0.2 : 0.12;
   return {
-    '& .switch': { position: 'relative', display: 'inline-block', width: 40, height: 24, verticalAlign: 'middle' },
-    '& .switch input': { position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0, cursor: 'pointer', zIndex: 1 },
-    '& .switch input:disabled': { cursor: 'default' },
-    '& .switch span': { position: 'absolute', inset: 0, pointerEvents: 'none' },
-    '& .switch span::before': {
+    '& input.switch': {
+      appearance: 'none',
+      position: 'relative',
+      display: 'inline-block',
+      width: 40,
+      height: 24,
+      margin: 0,
+      border: 0,
+      background: 'none',
+      verticalAlign: 'middle',
+      cursor: 'pointer',
+      outline: 'none',
+    },
+    '& input.switch::before': {
       content: '""',
       position: 'absolute',
       top: 7,
@@ -48,11 +60,10 @@ const switchLook = (theme: Theme) => {
       width: 26,
       height: 10,
       borderRadius: 7,
-      backgroundColor: dark ? theme.palette.common.white : theme.palette.common.black,
-      opacity: dark ? 0.3 : 0.38,
-      transition: 'opacity 150ms, background-color 150ms',
+      backgroundColor: alpha(off, dark ? 0.3 : 0.38),
+      transition: 'background-color 150ms',
     },
-    '& .switch span::after': {
+    '& input.switch::after': {
       content: '""',
       position: 'absolute',
       top: 4,
@@ -64,22 +75,19 @@ const switchLook = (theme: Theme) => {
       boxShadow: theme.shadows[1],
       transition: 'transform 150ms, background-color 150ms',
     },
-    '& .switch input:checked + span::before': { backgroundColor: primary, opacity: 0.5 },
-    '& .switch input:checked + span::after': { transform: 'translateX(16px)', backgroundColor: primary },
-    '& .switch input:disabled + span::before': { opacity: dark ? 0.2 : 0.12 },
-    '& .switch input:disabled + span::after': { backgroundColor: dark ? theme.palette.grey[600] : theme.palette.grey[100] },
-    '& .switch input:disabled:checked + span::after': { backgroundColor: dark ? darken(primary, 0.55) : lighten(primary, 0.62) },
-    '& .switch input:focus-visible + span::after': { outline: `2px solid ${primary}`, outlineOffset: 2 },
+    '& input.switch:checked::before': { backgroundColor: alpha(primary, 0.5) },
+    '& input.switch:checked::after': { transform: 'translateX(16px)', backgroundColor: primary },
+    '& input.switch:disabled': { cursor: 'default' },
+    '& input.switch:disabled::before': { backgroundColor: alpha(off, disabledTrack) },
+    '& input.switch:disabled:checked::before': { backgroundColor: alpha(primary, disabledTrack) },
+    '& input.switch:disabled::after': { backgroundColor: dark ? theme.palette.grey[600] : theme.palette.grey[100] },
+    '& input.switch:disabled:checked::after': { backgroundColor: dark ? darken(primary, 0.55) : lighten(primary, 0.62) },
+    '& input.switch:focus-visible::after': { outline: `2px solid ${primary}`, outlineOffset: 2 },
   } as const;
 };
 
 function MatrixSwitch({ label, checked, disabled, onChange }: { label: string; checked: boolean; disabled: boolean; onChange: (checked: boolean) => void }) {
-  return (
-    <span className="switch">
-      <input type="checkbox" role="switch" aria-label={label} checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />
-      <span />
-    </span>
-  );
+  return <input type="checkbox" role="switch" className="switch" aria-label={label} checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />;
 }
 
 /** Which role may use which module; only an administrator switches them. */
