@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
@@ -23,6 +23,7 @@ import { canAccessModule } from '../../core/session/authState';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { showPickerSheet } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { PayerBadge } from '../../core/ui/payerBadge';
 import { StatusChip } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
@@ -41,13 +42,22 @@ export function walkInNotice(answer: JsonMap): string {
 }
 
 /** One line of a section: its text and the status at the right; tappable when given an action. */
+// Plain elements with inline styles: the record draws a few dozen of these lines at once, and a
+// toolkit box or text costs each a styled element whose styles are worked out per render.
+const ENTRY: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const HEAD: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
+const TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+// The toolkit's divider: a thin line in the divider colour.
+const RULE: CSSProperties = { margin: '12px 0', flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderBottomWidth: 'thin' };
+
 function EntryCard({ text, status, onTap }: { text: string; status: string; onTap?: () => void }) {
+  const theme = useTheme();
   return (
     <TapCard onTap={onTap} padding={12}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, whiteSpace: 'pre-wrap' }}>{text}</Typography>
+      <div style={ENTRY}>
+        <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 14, whiteSpace: 'pre-wrap' })}>{text}</p>
         <StatusChip status={status} />
-      </Box>
+      </div>
     </TapCard>
   );
 }
@@ -67,21 +77,20 @@ function HeaderCard({ p }: { p: JsonMap }) {
   const noShows = jsonInt(p.noshow);
   const allergy = jsonString(p.allergy);
   const sex = jsonString(p.sex) === 'F' ? t('Female') : t('Male');
+  const theme = useTheme();
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div style={HEAD}>
         <InitialsAvatar name={name} size={48} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
-            {name}
-          </Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
+        <div style={TEXTS}>
+          <h2 style={textStyle(theme, 'body1', { fontSize: 19, fontWeight: 800 })}>{name}</h2>
+          <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>
             {patientSubtitle(jsonString(p.mrn), ageFromBirthDate(jsonString(p.dob)), sex, t)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <PayerBadge payer={jsonString(p.ins_type)} verified={readBool(p, 'ins_active', true)} />
-      </Box>
-      <Divider sx={{ my: '12px' }} />
+      </div>
+      <hr style={{ ...RULE, borderBottomColor: theme.palette.divider }} />
       <InfoRow label={t('Date of birth')} value={formatDateText(jsonString(p.dob))} />
       <InfoRow label={t('Phone')} value={jsonString(p.phone)} />
       <InfoRow label={t('Address')} value={jsonString(p.address)} />

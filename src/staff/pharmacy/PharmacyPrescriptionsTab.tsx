@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import { billingRepository } from '../../core/api/billingRepository';
@@ -11,6 +11,7 @@ import { useProvider } from '../../core/data/useProvider';
 import { useMoney } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { PrescriptionRecord } from '../../core/records/prescription';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { TonalButton } from '../../core/ui/tonalButton';
 import { useReadableTone } from '../../core/ui/tone';
@@ -26,28 +27,35 @@ function runPharmacyAction(action: ActionRunner, rx: PrescriptionRecord, step: (
   return action.run(() => step(rx.id), { key: String(rx.id), invalidate: refreshAfterStep });
 }
 
+// The queue's cards are plain elements with inline styles: it draws every prescription at once,
+// and a toolkit box or text costs each a styled element whose styles are worked out per render.
+const HEAD: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const TOTAL: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: 8 };
+const STEPS: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 };
+
 function PrescriptionCard({ rx, action }: { rx: PrescriptionRecord; action: ActionRunner }) {
   const t = useTr();
   const money = useMoney();
   const red = useReadableTone('#DC2626');
   const step = prescriptionStepLabel(rx.status);
   const delivery = rx.mode === 'delivery';
+  const theme = useTheme();
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, whiteSpace: 'pre-wrap' }}>{`RX-${rx.id}  ·  ${rx.patientName}`}</Typography>
+      <div style={HEAD}>
+        <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontWeight: 800, whiteSpace: 'pre-wrap' })}>{`RX-${rx.id}  ·  ${rx.patientName}`}</p>
         <StatusChip status={rx.status} />
-      </Box>
-      {rx.allergy !== '' && <Typography sx={{ mt: '4px', fontWeight: 700, color: red }}>{`${t('Allergy')}: ${rx.allergy}`}</Typography>}
+      </div>
+      {rx.allergy !== '' && <p style={textStyle(theme, 'body1', { marginTop: 4, fontWeight: 700, color: red })}>{`${t('Allergy')}: ${rx.allergy}`}</p>}
       {rx.items.map((item, i) => (
-        <Typography key={i} sx={{ fontSize: 13.5, mt: '4px', whiteSpace: 'pre-wrap' }}>{`• ${item.name} ×${item.qty}  —  ${item.sig}`}</Typography>
+        <p key={i} style={textStyle(theme, 'body1', { fontSize: 13.5, marginTop: 4, whiteSpace: 'pre-wrap' })}>{`• ${item.name} ×${item.qty}  —  ${item.sig}`}</p>
       ))}
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px' }}>
-        <Typography sx={{ flex: 1, fontWeight: 800 }}>{money(rx.total)}</Typography>
+      <div style={TOTAL}>
+        <p style={textStyle(theme, 'body1', { flex: 1, fontWeight: 800 })}>{money(rx.total)}</p>
         {delivery && <Chip size="small" icon={<LocalShippingOutlined />} label={`${t('Delivery')} ${rx.track}/4`} />}
-      </Box>
+      </div>
       {(step !== null || canAdvanceDelivery(rx)) && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
+        <div style={STEPS}>
           {step !== null && (
             <TonalButton disabled={action.busy} onClick={() => void runPharmacyAction(action, rx, (id) => billingRepository().advancePrescription(id))}>
               {t(step)}
@@ -58,7 +66,7 @@ function PrescriptionCard({ rx, action }: { rx: PrescriptionRecord; action: Acti
               {t('Advance delivery')}
             </Button>
           )}
-        </Box>
+        </div>
       )}
     </TapCard>
   );

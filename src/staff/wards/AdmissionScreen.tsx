@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ExitToApp from '@mui/icons-material/ExitToApp';
@@ -22,6 +22,7 @@ import { canAccessModule } from '../../core/session/authState';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { Sparkline } from '../../core/ui/charts';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useReadableTone } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
@@ -38,20 +39,30 @@ const READING_RED = '#B91C1C';
 type Flows = ReturnType<typeof admissionFlows>;
 type Permissions = Readonly<{ nurse: boolean; inpatient: boolean }>;
 
+// The record's parts are plain elements with inline styles: a stay's readings, medicines and notes
+// are drawn at once, and a toolkit box or text costs each a styled element worked out per render.
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+const NEXT_TO_START: CSSProperties = { marginLeft: 12, flex: 1, minWidth: 0 };
+const NEXT_TO_ICON: CSSProperties = { marginLeft: 10, flex: 1, minWidth: 0 };
+const READING: CSSProperties = { display: 'flex', alignItems: 'baseline', padding: '3px 0' };
+// The toolkit's divider: a thin line in the divider colour.
+const RULE: CSSProperties = { margin: '10px 0', flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderBottomWidth: 'thin' };
+
 function HeaderCard({ admission }: { admission: AdmissionRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const language = useLanguage();
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <div style={ROW}>
         <InitialsAvatar name={admission.patientName} size={48} />
-        <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 17, fontWeight: 800 }}>{admission.patientName}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${admission.bed ?? '-'}${SEP}${admission.doctorName}`}</Typography>
-        </Box>
+        <div style={NEXT_TO_START}>
+          <p style={textStyle(theme, 'body1', { fontSize: 17, fontWeight: 800 })}>{admission.patientName}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>{`${admission.bed ?? '-'}${SEP}${admission.doctorName}`}</p>
+        </div>
         <StatusChip status={admission.status} />
-      </Box>
-      <Divider sx={{ my: '10px' }} />
+      </div>
+      <hr style={{ ...RULE, borderBottomColor: theme.palette.divider }} />
       <InfoRow label={t('Diagnosis')} value={`${admission.dxCode} ${admission.dxName}`} />
       <InfoRow label={t('Admitted')} value={formatDateTimeText(admission.admitAt)} />
       <InfoRow label={t('Day of stay')} value={String(admission.losDays)} />
@@ -70,50 +81,56 @@ function HeaderCard({ admission }: { admission: AdmissionRecord }) {
 
 function VitalSigns({ admission }: { admission: AdmissionRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const vitals = admission.vitals;
   const alarmRed = useReadableTone(READING_RED);
+  const secondary = theme.palette.text.secondary;
   return (
     <>
       {vitals.length >= 2 && (
         <TapCard>
-          <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{`SpO2 / HR / ${t('Temp')}`}</Typography>
+          <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: secondary })}>{`SpO2 / HR / ${t('Temp')}`}</p>
           <Sparkline values={vitals.map((v) => v.spo2)} colour="#2563EB" height={40} />
           <Sparkline values={vitals.map((v) => v.hr)} colour={RED} height={40} />
           <Sparkline values={vitals.map((v) => v.temp)} colour="#EA580C" height={40} />
         </TapCard>
       )}
       {latestReadings(vitals).map((v, i) => (
-        <Box key={`${v.id}-${i}`} data-testid="vitals-reading" sx={{ display: 'flex', alignItems: 'baseline', py: '3px' }}>
-          <Typography sx={{ width: 74, flexShrink: 0, fontSize: 12, color: 'text.secondary' }}>{formatTimeOfDay(parseDateText(v.at) ?? new Date())}</Typography>
-          <Typography
+        <div key={`${v.id}-${i}`} data-testid="vitals-reading" style={READING}>
+          <p style={textStyle(theme, 'body1', { width: 74, flexShrink: 0, fontSize: 12, color: secondary })}>{formatTimeOfDay(parseDateText(v.at) ?? new Date())}</p>
+          <p
             data-alarming={readingAlarming(v) ? 'true' : 'false'}
-            sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-wrap', color: readingAlarming(v) ? alarmRed : undefined }}
+            style={textStyle(theme, 'body1', { fontSize: 12.5, fontWeight: 600, whiteSpace: 'pre-wrap', color: readingAlarming(v) ? alarmRed : undefined })}
           >
             {readingText(v)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       ))}
     </>
   );
 }
 
+const DONE_ICON: CSSProperties = { color: '#16A34A' };
+const DUE_ICON: CSSProperties = { color: '#D97706' };
+
 function TaskCard({ task, canGive, busy, onGive }: { task: MedicationTaskRecord; canGive: boolean; busy: boolean; onGive: () => void }) {
   const t = useTr();
+  const theme = useTheme();
   const time = formatSlotTime(task.time);
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        {task.done ? <CheckCircle sx={{ color: '#16A34A' }} /> : <ScheduleRounded sx={{ color: '#D97706' }} />}
-        <Box sx={{ ml: '10px', flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>{`${task.drug}${SEP}${task.dose}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{task.done ? `${time}${SEP}${task.givenBy ?? ''}` : time}</Typography>
-        </Box>
+      <div style={ROW}>
+        {task.done ? <CheckCircle style={DONE_ICON} /> : <ScheduleRounded style={DUE_ICON} />}
+        <div style={NEXT_TO_ICON}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700, whiteSpace: 'pre-wrap' })}>{`${task.drug}${SEP}${task.dose}`}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>{task.done ? `${time}${SEP}${task.givenBy ?? ''}` : time}</p>
+        </div>
         {!task.done && canGive && (
           <Button variant="contained" color="secondary" size="small" disableElevation disabled={busy} onClick={onGive} aria-label={`${t('Give')} ${task.drug}`}>
             {t('Give')}
           </Button>
         )}
-      </Box>
+      </div>
     </TapCard>
   );
 }
@@ -123,6 +140,16 @@ function ActionButton({ icon, label, busy, onClick }: { icon: ReactNode; label: 
     <Button variant="outlined" fullWidth startIcon={icon} disabled={busy} onClick={onClick} sx={{ mt: '6px' }}>
       {label}
     </Button>
+  );
+}
+
+function NoteCard({ note }: { note: AdmissionRecord['notes'][number] }) {
+  const theme = useTheme();
+  return (
+    <TapCard>
+      <p style={textStyle(theme, 'body1', { whiteSpace: 'pre-wrap' })}>{note.text}</p>
+      <p style={textStyle(theme, 'body1', { marginTop: 4, fontSize: 11, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>{`${note.author}${SEP}${formatDateTimeText(note.at)}`}</p>
+    </TapCard>
   );
 }
 
@@ -143,10 +170,7 @@ function AdmissionBody({ admission, may, flows, busy }: { admission: AdmissionRe
       {active && may.inpatient && <ActionButton icon={<AddRounded />} label={t('Schedule a medicine')} busy={busy} onClick={() => void flows.scheduleMedicine()} />}
       <SectionHeader title={t('Nursing notes')} />
       {[...admission.notes].reverse().map((note, i) => (
-        <TapCard key={`${note.id}-${i}`}>
-          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{note.text}</Typography>
-          <Typography sx={{ mt: '4px', fontSize: 11, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${note.author}${SEP}${formatDateTimeText(note.at)}`}</Typography>
-        </TapCard>
+        <NoteCard key={`${note.id}-${i}`} note={note} />
       ))}
       {active && may.nurse && <ActionButton icon={<NoteAddOutlined />} label={t('Add note')} busy={busy} onClick={() => void flows.addNote()} />}
       {active && may.inpatient && (

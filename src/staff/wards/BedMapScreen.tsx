@@ -1,13 +1,10 @@
-import { useRef } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, type CSSProperties } from 'react';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BedOutlined from '@mui/icons-material/BedOutlined';
 import BuildOutlined from '@mui/icons-material/BuildOutlined';
@@ -35,6 +32,7 @@ import { BottomSheet, showFormSheet, showPickerSheet } from '../../core/ui/dialo
 import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { openModal } from '../../core/ui/modalHost';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { NO_WRAP, textStyle } from '../../core/ui/plainText';
 import { useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
@@ -44,18 +42,45 @@ import { IconAction } from './iconAction';
 const SEP = '  ·  ';
 
 function BedIcon({ status, colour }: { status: string; colour: string }) {
-  const sx = { fontSize: 24, color: colour };
+  const style = { fontSize: 24, color: colour };
   switch (status) {
     case 'occ':
-      return <HotelRounded sx={sx} />;
+      return <HotelRounded style={style} />;
     case 'clean':
-      return <CleaningServicesOutlined sx={sx} />;
+      return <CleaningServicesOutlined style={style} />;
     case 'maint':
-      return <BuildOutlined sx={sx} />;
+      return <BuildOutlined style={style} />;
     default:
-      return <BedOutlined sx={sx} />;
+      return <BedOutlined style={style} />;
   }
 }
+
+// The map's tiles and legend are plain elements with inline styles: it draws every bed of every
+// ward at once, and a toolkit button or text costs each a styled element worked out per render.
+const LEGEND_ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+const LEGEND: CSSProperties = { marginLeft: 16, flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 6 };
+const SWATCH: CSSProperties = { width: 12, height: 12, borderRadius: 4 };
+const BEDS: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 10 };
+const END_SPACE: CSSProperties = { height: 24 };
+// A native button without its own look, as the toolkit's button base resets it.
+const TILE: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  margin: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  appearance: 'none',
+  color: 'inherit',
+  fontFamily: 'inherit',
+  width: 'calc((100% - 30px) / 4)',
+  borderRadius: 14,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: '8px 4px',
+  minWidth: 0,
+};
 
 const actionRows: Readonly<Record<BedAction, { text: string; icon: SvgIconComponent }>> = {
   admit: { text: 'Admit a patient', icon: LoginRounded },
@@ -68,49 +93,40 @@ function SummaryCard({ map }: { map: WardMapRecord }) {
   const t = useTr();
   const label = useStatusLabel();
   const counts = legendCounts(map.wards);
+  const theme = useTheme();
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <div style={LEGEND_ROW}>
         <RingGauge percent={map.occupancy.bor} caption={t('occupied')} />
-        <Box sx={{ ml: '16px', flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: '14px', rowGap: '6px' }}>
+        <div style={LEGEND}>
           {legendStatuses.map((status) => (
-            <Box key={status} sx={{ display: 'flex', alignItems: 'center' }}>
-              <Box sx={{ width: 12, height: 12, borderRadius: '4px', bgcolor: bedStatusColor(status) }} />
-              <Typography sx={{ ml: '6px', fontSize: 12 }}>{`${label(status)} ${counts.get(status) ?? 0}`}</Typography>
-            </Box>
+            <div key={status} style={LEGEND_ROW}>
+              <div style={{ ...SWATCH, backgroundColor: bedStatusColor(status) }} />
+              <p style={textStyle(theme, 'body1', { marginLeft: 6, fontSize: 12 })}>{`${label(status)} ${counts.get(status) ?? 0}`}</p>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </TapCard>
   );
 }
 
 function BedTile({ bed, disabled, onTap }: { bed: BedRecord; disabled?: boolean; onTap: () => void }) {
   const label = useStatusLabel();
+  const theme = useTheme();
   const colour = bedStatusColor(bed.status);
+  const style: CSSProperties = {
+    ...TILE,
+    backgroundColor: alpha(colour, 0.12),
+    border: `${bed.status === 'occ' ? 1.6 : 1}px solid ${colour}`,
+    ...(disabled ? { pointerEvents: 'none', cursor: 'default' } : {}),
+  };
   return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      data-status={bed.status}
-      sx={{
-        width: 'calc((100% - 30px) / 4)',
-        borderRadius: '14px',
-        bgcolor: alpha(colour, 0.12),
-        border: `${bed.status === 'occ' ? 1.6 : 1}px solid ${colour}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        p: '8px 4px',
-        minWidth: 0,
-      }}
-    >
+    <button type="button" onClick={onTap} disabled={disabled} data-status={bed.status} style={style}>
       <BedIcon status={bed.status} colour={colour} />
-      <Typography sx={{ mt: '4px', fontSize: 12, fontWeight: 800 }}>{bed.label}</Typography>
-      <Typography noWrap sx={{ fontSize: 10, maxWidth: '100%', minHeight: '1.2em' }}>
-        {bedTileCaption(bed, label)}
-      </Typography>
-    </ButtonBase>
+      <span style={textStyle(theme, 'body1', { display: 'block', marginTop: 4, fontSize: 12, fontWeight: 800 })}>{bed.label}</span>
+      <span style={textStyle(theme, 'body1', { ...NO_WRAP, display: 'block', fontSize: 10, maxWidth: '100%', minHeight: '1.2em' })}>{bedTileCaption(bed, label)}</span>
+    </button>
   );
 }
 
@@ -241,16 +257,16 @@ export function BedMapScreen() {
           <RefreshableList onRefresh={refresh}>
             <SummaryCard map={map} />
             {map.wards.map((ward) => (
-              <Box key={ward.id}>
+              <div key={ward.id}>
                 <SectionHeader title={`${ward.name}${SEP}${t('class')} ${ward.cls}${SEP}${money(ward.rate)}/${t('day')}`} />
-                <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+                <div style={BEDS}>
                   {ward.beds.map((bed) => (
                     <BedTile key={bed.id} bed={bed} disabled={action.busy} onTap={() => void tapBed(bed)} />
                   ))}
-                </Box>
-              </Box>
+                </div>
+              </div>
             ))}
-            <Box sx={{ height: 24 }} />
+            <div style={END_SPACE} />
           </RefreshableList>
         )}
       </AsyncView>

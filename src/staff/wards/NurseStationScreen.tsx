@@ -1,6 +1,6 @@
+import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import BedOutlined from '@mui/icons-material/BedOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PeopleAlt from '@mui/icons-material/PeopleAlt';
@@ -14,6 +14,7 @@ import type { AdmissionRecord } from '../../core/records/ward';
 import { paths } from '../../core/routing/paths';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { StatTile } from '../../core/ui/tiles';
 import { TINT_OPACITY, useTones } from '../../core/ui/tone';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -24,31 +25,34 @@ const SEP = '  ·  ';
 const ALERT_RED = '#DC2626';
 const CALM_GREEN = '#16A34A';
 
+// The station's cards are plain elements with inline styles: it draws every inpatient at once, and
+// a toolkit box or text costs each a styled element whose styles are worked out per render.
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+const BED: CSSProperties = { width: 54, flexShrink: 0, alignSelf: 'stretch', minHeight: 44, borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const TEXTS: CSSProperties = { marginLeft: 12, flex: 1, minWidth: 0 };
+
 function InpatientCard({ admission, onTap }: { admission: AdmissionRecord; onTap: () => void }) {
   const t = useTr();
   const alerting = admission.alerts.length > 0;
   const colour = alerting ? ALERT_RED : CALM_GREEN;
   const tones = useTones();
+  const theme = useTheme();
+  const secondary = theme.palette.text.secondary;
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box
-          data-attention={alerting ? 'alert' : 'calm'}
-          sx={{ width: 54, flexShrink: 0, alignSelf: 'stretch', minHeight: 44, borderRadius: '12px', bgcolor: alpha(colour, TINT_OPACITY), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Typography sx={{ fontWeight: 900, color: tones.onTint(alerting ? '#B91C1C' : '#166534', { tint: colour }), fontSize: 13 }}>{admission.bed ?? '-'}</Typography>
-        </Box>
-        <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{admission.patientName}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
-            {`${admission.dxCode} ${admission.dxName}${SEP}${t('day')} ${admission.losDays}`}
-          </Typography>
+      <div style={ROW}>
+        <div data-attention={alerting ? 'alert' : 'calm'} style={{ ...BED, backgroundColor: alpha(colour, TINT_OPACITY) }}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 900, color: tones.onTint(alerting ? '#B91C1C' : '#166534', { tint: colour }), fontSize: 13 })}>{admission.bed ?? '-'}</p>
+        </div>
+        <div style={TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{admission.patientName}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: secondary, whiteSpace: 'pre-wrap' })}>{`${admission.dxCode} ${admission.dxName}${SEP}${t('day')} ${admission.losDays}`}</p>
           {alerting && (
-            <Typography sx={{ mt: '3px', fontSize: 12, fontWeight: 800, color: tones.text(ALERT_RED), whiteSpace: 'pre-wrap' }}>{admission.alerts.join(SEP)}</Typography>
+            <p style={textStyle(theme, 'body1', { marginTop: 3, fontSize: 12, fontWeight: 800, color: tones.text(ALERT_RED), whiteSpace: 'pre-wrap' })}>{admission.alerts.join(SEP)}</p>
           )}
-        </Box>
-        <ChevronRight sx={{ color: 'text.secondary' }} />
-      </Box>
+        </div>
+        <ChevronRight style={{ color: secondary }} />
+      </div>
     </TapCard>
   );
 }
