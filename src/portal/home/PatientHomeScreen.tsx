@@ -1,7 +1,6 @@
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -31,6 +30,7 @@ import type { MyQueueRecord } from '../../core/records/queue';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { LanguageSwitch } from '../../core/ui/languageSwitch';
+import { PLAIN } from '../../core/ui/plainClasses';
 import { NO_WRAP, textStyle } from '../../core/ui/plainText';
 import { StatusChip } from '../../core/ui/statusChip';
 import { whiteTextGradient } from '../../core/ui/tone';
@@ -233,25 +233,18 @@ function QuickActionTile({ action, onTap }: { action: QuickAction; onTap: () => 
   const t = useTr();
   const theme = useTheme();
   const Icon = action.icon;
+  // A plain button under the tiles' class, which darkens it while pressed: eight of the
+  // toolkit's buttons, each with its ripple, would cost the home's first frame their styles.
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={PLAIN.tile}
       onClick={onTap}
-      style={{
-        aspectRatio: '0.82',
-        borderRadius: 16,
-        backgroundColor: alpha(theme.palette.primary.main, 0.08),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        padding: 6,
-        minWidth: 0,
-      }}
+      style={{ aspectRatio: '0.82', height: 'auto', borderRadius: 16, border: 0, backgroundColor: alpha(theme.palette.primary.main, 0.08), justifyContent: 'center', gap: 6, padding: 6, minWidth: 0 }}
     >
       <Icon style={{ color: theme.palette.primary.main, fontSize: 28 }} />
       <p style={textStyle(theme, 'body1', { fontSize: 11.5, fontWeight: 600, textAlign: 'center', lineHeight: 1.2, overflowWrap: 'anywhere' })}>{t(action.label)}</p>
-    </ButtonBase>
+    </button>
   );
 }
 
