@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
@@ -21,6 +19,7 @@ import { useNavigate } from '../../core/routing/history';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainField, PlainSelectField } from '../../core/ui/plainField';
 import { textStyle } from '../../core/ui/plainText';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, InfoRow, SectionHeader, TapCard } from '../../core/ui/views';
@@ -91,13 +90,13 @@ function BookingForm({ doctor, holder }: { doctor: DoctorRecord; holder: Patient
       {patients.length >= 2 && (
         <>
           <SectionHeader title={t('Patient')} />
-          <TextField select fullWidth size="small" label={t('Patient')} value={selected.id} onChange={(e) => setPatientId(Number(e.target.value))}>
-            {patients.map((p) => (
-              <MenuItem key={p.id} value={p.id}>
-                {p.name}
-              </MenuItem>
-            ))}
-          </TextField>
+          <PlainSelectField
+            label={t('Patient')}
+            value={selected.name}
+            options={patients.map((p) => p.name)}
+            onChange={(name) => setPatientId(patients.find((p) => p.name === name)?.id ?? holder.id)}
+            style={{ width: '100%' }}
+          />
         </>
       )}
       {doctor.tele && (
@@ -139,7 +138,7 @@ function BookingForm({ doctor, holder }: { doctor: DoctorRecord; holder: Patient
       {day !== null && (
         <SlotChips doctorId={doctor.id} day={day} chosen={time} onChoose={setTime} label={doctor.name} emptyText={t('The doctor is not available on this day.')} />
       )}
-      <TextField fullWidth multiline minRows={2} sx={{ mt: '14px' }} label={t('Complaint / reason')} value={complaint} onChange={(e) => setComplaint(e.target.value)} />
+      <PlainField fullWidth multiline minRows={2} style={{ marginTop: 14 }} label={t('Complaint / reason')} value={complaint} onChange={setComplaint} />
       <div style={{ marginTop: 14 }}>
         <TapCard>
           <InfoRow label="Payer" value={shown.payer} />

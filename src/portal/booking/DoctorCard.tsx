@@ -1,15 +1,21 @@
 import { useTheme } from '@mui/material/styles';
-import StarRounded from '@mui/icons-material/StarRounded';
-import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { formatDateText, formatIsoDate, useMoney } from '../../core/i18n/format';
 import type { DoctorRecord } from '../../core/records/doctor';
 import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
+import { PlainIcon } from '../../core/ui/plainIcon';
 import { textStyle } from '../../core/ui/plainText';
 import { TapCard } from '../../core/ui/views';
 
 export const STAR_AMBER = '#F59E0B';
+
+// The outlines of the toolkit's icons of the same names.
+export const STAR_ROUNDED = (
+  <path d="m12 17.27 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08z" />
+);
+const VIDEOCAM_OUTLINED = <path d="M15 8v8H5V8zm1-2H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4V7c0-.55-.45-1-1-1" />;
+const STAR_STYLE = { fontSize: 18, color: STAR_AMBER } as const;
 
 /** "No slots", or "Today" or the formatted day, then the time as it comes. */
 export function nextSlotText(doctor: Pick<DoctorRecord, 'nextFreeDate' | 'nextFreeTime'>, today: string): string {
@@ -37,9 +43,13 @@ export function DoctorCard({ doctor }: { doctor: DoctorRecord }) {
           <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{doctor.name}</p>
           <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary })}>{`${doctor.poli} - ${doctor.expYears} yrs`}</p>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 2 }}>
-            <StarRounded style={{ fontSize: 18, color: STAR_AMBER }} />
+            <PlainIcon style={STAR_STYLE}>{STAR_ROUNDED}</PlainIcon>
             <p style={textStyle(theme, 'body1', { fontSize: 13, whiteSpace: 'pre' })}>{` ${ratingText(doctor.rating)} (${doctor.reviewsCount})`}</p>
-            {doctor.tele && <VideocamOutlined data-testid="tele-icon" style={{ fontSize: 18, marginLeft: 8, color: theme.palette.primary.main }} />}
+            {doctor.tele && (
+              <span data-testid="tele-icon" style={{ display: 'inline-flex', marginLeft: 8 }}>
+                <PlainIcon style={{ fontSize: 18, color: theme.palette.primary.main }}>{VIDEOCAM_OUTLINED}</PlainIcon>
+              </span>
+            )}
           </div>
         </div>
         <div style={{ textAlign: 'right', flexShrink: 0 }}>

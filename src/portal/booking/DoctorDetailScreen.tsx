@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import StarRounded from '@mui/icons-material/StarRounded';
 import { invalidateData } from '../../core/data/keys';
 import { doctorQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
@@ -12,10 +11,11 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainIcon } from '../../core/ui/plainIcon';
 import { textStyle } from '../../core/ui/plainText';
 import { useTones } from '../../core/ui/tone';
 import { AsyncView, InfoRow, SectionHeader, TapCard } from '../../core/ui/views';
-import { ratingText, STAR_AMBER } from './DoctorCard';
+import { ratingText, STAR_AMBER, STAR_ROUNDED } from './DoctorCard';
 
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 const SHOWN_REVIEWS = 5;
@@ -61,7 +61,7 @@ function DoctorDetail({ doctor }: { doctor: DoctorRecord }) {
           <p style={textStyle(theme, 'h6', { marginTop: 8, fontWeight: 800 })}>{doctor.name}</p>
           <p style={body({ color: secondary })}>{doctor.poli}</p>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
-            <StarRounded style={{ fontSize: 18, color: STAR_AMBER }} />
+            <PlainIcon style={{ fontSize: 18, color: STAR_AMBER }}>{STAR_ROUNDED}</PlainIcon>
             <p style={body({ fontSize: 14, whiteSpace: 'pre' })}>{` ${ratingText(doctor.rating)}  (${doctor.reviewsCount} reviews)`}</p>
           </div>
           <p style={body({ marginTop: 8, fontSize: 13 })}>{doctor.bio}</p>

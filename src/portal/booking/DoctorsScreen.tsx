@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -8,6 +7,7 @@ import { invalidateData } from '../../core/data/keys';
 import { doctorsQuery, polisQuery } from '../../core/data/portalProviders';
 import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
+import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { PageScaffold } from '../../core/ui/pageScaffold';
 import { AsyncView, EmptyView, RefreshableList } from '../../core/ui/views';
 import { DoctorCard } from './DoctorCard';
@@ -58,19 +58,12 @@ export function DoctorsScreen() {
             }}
           />
         </Box>
-        <Box role="group" aria-label={t('Clinic')} sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 48, alignItems: 'center', px: 2, flexShrink: 0 }}>
-          {polis.data &&
-            ['', ...polis.data].map((value) => (
-              <Chip
-                key={value === '' ? '(all)' : value}
-                label={value === '' ? 'All' : value}
-                aria-pressed={poli === value}
-                color={poli === value ? 'primary' : 'default'}
-                variant={poli === value ? 'filled' : 'outlined'}
-                onClick={() => setPoli(value)}
-              />
-            ))}
-        </Box>
+        {/* Plain chips styled by class, in a row as tall before the clinics arrive as after. */}
+        {polis.data ? (
+          <ChoiceChipRow label={t('Clinic')} value={poli} onChange={setPoli} choices={['', ...polis.data].map((value) => ({ value, label: value === '' ? 'All' : value }))} />
+        ) : (
+          <div style={{ height: 48, flexShrink: 0 }} />
+        )}
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <AsyncView query={doctors} retry={refresh}>
             {(list) =>
