@@ -9,8 +9,8 @@ import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
+import { PlainField } from '../ui/plainField';
 import { AuthPageLayout } from './AuthPageLayout';
-import { AuthTextField } from './AuthTextField';
 import { useStillShown } from './useStillShown';
 
 const loadDatePicker = () => import('./datePickerDialog');
@@ -85,8 +85,8 @@ export function RegisterScreen() {
 
   return (
     <AuthPageLayout title={t('Create account')} subtitle={t('Register once to book doctors and see your results.')} showBack>
-      <AuthTextField label={t('Full name')} value={form.fullName} onChange={set('fullName')} autoComplete="name" autoCapitalize="words" error={fieldError('fullName')} />
-      <AuthTextField label={t('Mobile number')} value={form.phone} onChange={set('phone')} autoComplete="tel" type="tel" inputMode="tel" />
+      <PlainField fullWidth label={t('Full name')} value={form.fullName} onChange={set('fullName')} autoComplete="name" autoCapitalize="words" error={fieldError('fullName')} />
+      <PlainField fullWidth label={t('Mobile number')} value={form.phone} onChange={set('phone')} autoComplete="tel" type="tel" inputMode="tel" />
       <ButtonBase
         onClick={() => void pickDob()}
         aria-label={t('Date of birth')}
@@ -102,8 +102,8 @@ export function RegisterScreen() {
           </Typography>
         </span>
       </ButtonBase>
-      <AuthTextField label={t('Username')} value={form.username} onChange={set('username')} autoComplete="username" autoCapitalize="none" error={fieldError('username')} />
-      <AuthTextField label={t('Password')} type="password" value={form.password} onChange={set('password')} autoComplete="new-password" error={fieldError('password')} />
+      <PlainField fullWidth label={t('Username')} value={form.username} onChange={set('username')} autoComplete="username" autoCapitalize="none" error={fieldError('username')} />
+      <PlainField fullWidth label={t('Password')} type="password" value={form.password} onChange={set('password')} autoComplete="new-password" error={fieldError('password')} />
       {error !== null && (
         <Typography role="alert" color="error" sx={{ fontSize: 13 }}>
           {error}

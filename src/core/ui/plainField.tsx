@@ -78,8 +78,9 @@ export type PlainFieldProps = Readonly<{
   /** The label always sits on the outline (as it must when a placeholder shows). */
   shrink?: boolean;
   placeholder?: string;
-  type?: 'text' | 'tel';
+  type?: 'text' | 'tel' | 'password';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoCapitalize?: 'none' | 'words' | 'sentences';
   maxLength?: number;
   readOnly?: boolean;
   autoComplete?: string;
@@ -130,7 +131,14 @@ export function PlainField(props: PlainFieldProps) {
             style={{ minHeight: `${rows * LINE}em`, maxHeight: props.maxRows ? `${props.maxRows * LINE}em` : undefined, ...props.inputStyle }}
           />
         ) : (
-          <input {...shared} type={props.type ?? 'text'} inputMode={props.inputMode} maxLength={props.maxLength} style={props.inputStyle} />
+          <input
+            {...shared}
+            type={props.type ?? 'text'}
+            inputMode={props.inputMode}
+            autoCapitalize={props.autoCapitalize}
+            maxLength={props.maxLength}
+            style={props.inputStyle}
+          />
         )}
         <Outline label={props.label} />
       </div>
