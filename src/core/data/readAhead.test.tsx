@@ -71,3 +71,18 @@ it.each([
   await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   expect(queryClient.getQueryState(options.queryKey)?.status).toBe(status);
 });
+
+it('reads an answer another screen shows again with the move, and holds it for the coming screen once that screen has gone', async () => {
+  const calls: string[] = [];
+  const home = show(calls, 'summary');
+  expect(await screen.findByText('summary #1')).toBeTruthy();
+  await expect(readAhead(countedQuery(calls, 'summary'))).resolves.toBeUndefined();
+  expect(calls).toEqual(['summary', 'summary']);
+  // The move covers the screen that showed it, which stops watching.
+  home.unmount();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  show(calls, 'summary');
+  expect(screen.getByTestId('value').textContent).toBe('summary #2');
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(calls).toEqual(['summary', 'summary']);
+});

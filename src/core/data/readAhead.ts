@@ -22,15 +22,30 @@ function settled(query: Query): Promise<void> {
 /**
  * Sends a read for a screen about to show, unless the cache has it. The screen that comes to
  * watch it takes this answer, or this failure, rather than calling again. Resolves once the read
- * (this one, or the one already on its way) is answered or has failed.
+ * (this one, or the one already on its way) is answered or has failed, or at once when an answer
+ * is at hand.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any provider's options
 export function readAhead(options: FetchQueryOptions<any, Error, any, any>): Promise<void> {
   const cached = queryClient.getQueryCache().get(queryClient.defaultQueryOptions(options).queryHash);
   // One in the cache is answered, on its way, or made by a screen that reads it itself; only a
   // failure nobody watches any more is read again.
-  if (cached && !(cached.state.status === 'error' && cached.getObserversCount() === 0)) return settled(cached);
-  const observer = new QueryObserver(queryClient, options);
+  if (cached && !(cached.state.status === 'error' && cached.getObserversCount() === 0)) {
+    if (cached.state.status === 'success' && cached.state.fetchStatus === 'idle' && !held.has(cached)) {
+      // An answer another screen shows is drawn at once, and read again with the move when stale
+      // (as its screen would on its first frame); it is held too, as that screen may stop
+      // watching as the move covers it, and a released value would be dropped meanwhile.
+      hold(new QueryObserver(queryClient, options));
+      return Promise.resolve();
+    }
+    return settled(cached);
+  }
+  return settled(hold(new QueryObserver(queryClient, options)));
+}
+
+/** Watches the observer's query for the screen to come, until it watches it or a while passes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any provider's observer
+function hold(observer: QueryObserver<any, Error, any, any, any>): Query {
   const stopWatching = observer.subscribe(() => {});
   const query = observer.getCurrentQuery();
   held.add(query);
@@ -46,7 +61,7 @@ export function readAhead(options: FetchQueryOptions<any, Error, any, any>): Pro
     if (event.query === query && event.type === 'observerAdded' && event.observer !== observer) release();
   });
   timer = setTimeout(release, HOLD_MS);
-  return settled(query);
+  return query;
 }
 
 /** Whether a query's answer was read ahead for the screen now coming to watch it. */
