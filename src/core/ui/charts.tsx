@@ -1,8 +1,10 @@
 import { useEffect, useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { easeOutBack, easeOutCubic, useAnimatedNumber } from './animation';
+import { NO_WRAP, textStyle } from './plainText';
+
+// Plain elements with inline styles throughout: the charts redraw on every frame of their
+// animation, and a styled element would be given a new style rule on each.
 
 export type Point = Readonly<{ x: number; y: number }>;
 
@@ -45,7 +47,7 @@ export function Sparkline({ values, colour, height, fill = true }: { values: rea
   const points = sparklinePoints(values, SPARK_W, height, progress);
   const line = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x.toFixed(2)},${p.y.toFixed(2)}`).join(' ');
   return (
-    <Box sx={{ width: '100%', height }}>
+    <div style={{ width: '100%', height }}>
       <svg width="100%" height={height} viewBox={`0 0 ${SPARK_W} ${height}`} preserveAspectRatio="none" role="img" aria-hidden>
         {points.length > 0 && fill && (
           <>
@@ -62,7 +64,7 @@ export function Sparkline({ values, colour, height, fill = true }: { values: rea
           <path d={line} fill="none" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" vectorEffect="non-scaling-stroke" data-part="line" />
         )}
       </svg>
-    </Box>
+    </div>
   );
 }
 
@@ -83,31 +85,33 @@ export function BarList({ entries, format }: { entries: readonly BarEntry[]; for
   const theme = useTheme();
   const scale = barScale(entries.map((e) => e.value));
   return (
-    <Box>
+    <div>
       {entries.map((e, i) => (
-        <Box key={`${e.label}-${i}`} sx={{ py: '5px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-            <Typography noWrap sx={{ fontSize: 12.5, flex: 1, minWidth: 0 }}>
-              {e.label}
-            </Typography>
-            <Typography sx={{ fontSize: 12.5, fontWeight: 700 }}>{format ? format(e.value) : String(e.value)}</Typography>
-          </Box>
-          <Box sx={{ mt: '3px', height: 7, borderRadius: '6px', bgcolor: alpha(theme.palette.primary.main, 0.1), overflow: 'hidden' }}>
+        <div key={`${e.label}-${i}`} style={BAR_ROW}>
+          <div style={BAR_HEAD}>
+            <p style={textStyle(theme, 'body1', BAR_LABEL)}>{e.label}</p>
+            <p style={textStyle(theme, 'body1', BAR_VALUE)}>{format ? format(e.value) : String(e.value)}</p>
+          </div>
+          <div style={{ ...BAR_TRACK, backgroundColor: alpha(theme.palette.primary.main, 0.1) }}>
             <BarFill fraction={Math.max(0, e.value) / scale} colour={theme.palette.primary.main} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const BAR_ROW = { padding: '5px 0' } as const;
+const BAR_HEAD = { display: 'flex', alignItems: 'baseline', gap: 8 } as const;
+const BAR_LABEL = { ...NO_WRAP, fontSize: 12.5, flex: 1, minWidth: 0 } as const;
+const BAR_VALUE = { fontSize: 12.5, fontWeight: 700 } as const;
+const BAR_TRACK = { marginTop: 3, height: 7, borderRadius: 6, overflow: 'hidden' } as const;
+const BAR_FILL = { height: '100%', borderRadius: 6, transition: 'width 650ms cubic-bezier(0.215, 0.61, 0.355, 1)' } as const;
 
 function BarFill({ fraction, colour }: { fraction: number; colour: string }) {
   const grown = useGrown(fraction, 0);
   return (
-    <Box
-      data-fraction={fraction}
-      sx={{ height: '100%', width: `${grown * 100}%`, bgcolor: colour, borderRadius: '6px', transition: 'width 650ms cubic-bezier(0.215, 0.61, 0.355, 1)' }}
-    />
+    <div data-fraction={fraction} style={{ ...BAR_FILL, width: `${grown * 100}%`, backgroundColor: colour }} />
   );
 }
 
@@ -123,40 +127,29 @@ export function BarChart({ values, labels, barHeight: full = 70 }: { values: rea
   // drops a line, so each reads whole and apart from its neighbours.
   const staggered = values.length > STAGGER_AFTER;
   return (
-    <Box sx={{ height: 86, display: 'flex', alignItems: 'flex-end', mb: staggered ? `${STAGGER_PX}px` : 0 }}>
+    <div style={{ ...COLUMNS, marginBottom: staggered ? STAGGER_PX : 0 }}>
       {values.map((v, i) => (
-        <Box key={i} sx={{ flex: 1, mx: '2px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-end', minWidth: 0 }}>
+        <div key={i} style={COLUMN}>
           <VerticalBar fraction={v / scale} full={full} index={i} colour={primary} />
           {/* The label may use the gaps beside its bar. */}
-          <Typography
-            sx={{
-              mt: '3px',
-              mx: '-2px',
-              fontSize: 9.5,
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              transform: staggered && (values.length - 1 - i) % 2 === 1 ? `translateY(${STAGGER_PX}px)` : undefined,
-            }}
-          >
-            {labels[i] ?? ''}
-          </Typography>
-        </Box>
+          <p style={textStyle(theme, 'body1', staggered && (values.length - 1 - i) % 2 === 1 ? COLUMN_LABEL_LOW : COLUMN_LABEL)}>{labels[i] ?? ''}</p>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const COLUMNS = { height: 86, display: 'flex', alignItems: 'flex-end' } as const;
+const COLUMN = { flex: 1, margin: '0 2px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-end', minWidth: 0 } as const;
+const COLUMN_LABEL = { marginTop: 3, marginLeft: -2, marginRight: -2, fontSize: 9.5, textAlign: 'center', whiteSpace: 'nowrap' } as const;
+const COLUMN_LABEL_LOW = { ...COLUMN_LABEL, transform: `translateY(${STAGGER_PX}px)` } as const;
 
 function VerticalBar({ fraction, full, index, colour }: { fraction: number; full: number; index: number; colour: string }) {
   const animated = useAnimatedNumber(fraction, 500 + 40 * index, easeOutBack);
   return (
-    <Box
+    <div
       data-fraction={fraction}
-      sx={{
-        height: barHeight(animated, full),
-        borderTopLeftRadius: 5,
-        borderTopRightRadius: 5,
-        background: `linear-gradient(to bottom, ${colour}, ${alpha(colour, 0.45)})`,
-      }}
+      style={{ height: barHeight(animated, full), borderTopLeftRadius: 5, borderTopRightRadius: 5, background: `linear-gradient(to bottom, ${colour}, ${alpha(colour, 0.45)})` }}
     />
   );
 }
@@ -171,7 +164,7 @@ export function RingGauge({ percent, caption, size = 96 }: { percent: number; ca
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+    <div style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
       <svg width={size} height={size} aria-hidden>
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={alpha(theme.palette.primary.main, 0.12)} strokeWidth={stroke} />
         <circle
@@ -188,10 +181,14 @@ export function RingGauge({ percent, caption, size = 96 }: { percent: number; ca
           style={{ opacity: value > 0 ? 1 : 0 }}
         />
       </svg>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.1 }}>{`${Math.min(100, Math.round(value * 100))}%`}</Typography>
-        <Typography sx={{ fontSize: 10, color: 'text.secondary', textAlign: 'center', px: 1 }}>{caption}</Typography>
-      </Box>
-    </Box>
+      <div style={RING_MIDDLE}>
+        <p style={textStyle(theme, 'body1', RING_PERCENT)}>{`${Math.min(100, Math.round(value * 100))}%`}</p>
+        <p style={textStyle(theme, 'body1', { ...RING_CAPTION, color: theme.palette.text.secondary })}>{caption}</p>
+      </div>
+    </div>
   );
 }
+
+const RING_MIDDLE = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+const RING_PERCENT = { fontSize: 20, fontWeight: 800, lineHeight: 1.1 } as const;
+const RING_CAPTION = { fontSize: 10, textAlign: 'center', padding: '0 8px' } as const;
