@@ -8,7 +8,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -33,6 +32,7 @@ import { apiErrorMessage } from '../../core/session/apiError';
 import { showPickerSheet } from '../../core/ui/dialogs';
 import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainField } from '../../core/ui/plainField';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, SectionHeader } from '../../core/ui/views';
 
@@ -160,7 +160,7 @@ function AppointmentForm({ preset }: { preset?: PatientRecord }) {
           <ToggleButton value="tele" sx={{ textTransform: 'none' }}>{t('Teleconsult')}</ToggleButton>
         </ToggleButtonGroup>
       )}
-      <TextField label={t('Complaint')} value={complaint} onChange={(e) => setComplaint(e.target.value)} multiline maxRows={2} />
+      <PlainField label={t('Complaint')} value={complaint} onChange={setComplaint} multiline maxRows={2} />
       <Button variant="contained" size="large" disabled={busy || !ready} onClick={book}>
         {t('Book appointment')}
       </Button>

@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BiotechOutlined from '@mui/icons-material/BiotechOutlined';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -27,6 +26,7 @@ import { canAccessModule } from '../../core/session/authState';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { PlainField } from '../../core/ui/plainField';
 import { StatusChip } from '../../core/ui/statusChip';
 import { useTones } from '../../core/ui/tone';
@@ -40,26 +40,38 @@ import { pickIcd10Entry } from './icd10Picker';
 
 type Edit = (key: VitalKey | SoapKey, text: string) => void;
 
+// The record's header, note badges, orders and prescriptions are plain elements with inline
+// styles: a toolkit box or text costs each a styled element whose styles are worked out per render.
+const HEAD: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
+const TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+const ALLERGY: CSSProperties = { marginTop: 10, padding: '8px 10px', borderRadius: 10, backgroundColor: '#FEE2E2', display: 'flex', alignItems: 'center', gap: 8 };
+const ALLERGY_RED: CSSProperties = { color: '#B91C1C' };
+const NOTE: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 10, marginBottom: 10 };
+const BADGE: CSSProperties = { width: 34, height: 34, flexShrink: 0, marginTop: 4, borderRadius: 10, display: 'grid', placeItems: 'center', fontWeight: 900 };
+const LINE: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+
 function PatientHeader({ record }: { record: ConsultationRecord }) {
   const t = useTr();
+  const theme = useTheme();
   const language = useLanguage();
   return (
     <TapCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <div style={HEAD}>
         <InitialsAvatar name={record.patientName} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{record.patientName}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
+        <div style={TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{record.patientName}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12.5, color: theme.palette.text.secondary, whiteSpace: 'pre-wrap' })}>
             {`${record.mrn}  ·  ${ageFromBirthDate(record.dob)} ${t('yrs')}  ·  ${payerLabel(record.payer, language)}`}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <StatusChip status={record.status} />
-      </Box>
+      </div>
       {record.allergy !== '' && (
-        <Box sx={{ mt: '10px', p: '8px 10px', borderRadius: '10px', bgcolor: '#FEE2E2', display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <WarningAmberRounded sx={{ color: '#B91C1C' }} />
-          <Typography sx={{ fontWeight: 800, color: '#B91C1C' }}>{`${t('Allergy')}: ${record.allergy}`}</Typography>
-        </Box>
+        <div style={ALLERGY}>
+          <WarningAmberRounded style={ALLERGY_RED} />
+          <p style={textStyle(theme, 'body1', { fontWeight: 800, color: '#B91C1C' })}>{`${t('Allergy')}: ${record.allergy}`}</p>
+        </div>
       )}
     </TapCard>
   );
@@ -99,24 +111,10 @@ function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: 
     <>
       <SectionHeader title="SOAP" />
       {soapNotes.map((note) => (
-        <Box key={note.key} sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', mb: '10px' }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 34,
-              height: 34,
-              flexShrink: 0,
-              mt: '4px',
-              borderRadius: '10px',
-              display: 'grid',
-              placeItems: 'center',
-              fontWeight: 900,
-              color: tones.onTint(note.colour, { opacity: 0.14 }),
-              bgcolor: alpha(note.colour, 0.14),
-            }}
-          >
+        <div key={note.key} style={NOTE}>
+          <div aria-hidden style={{ ...BADGE, color: tones.onTint(note.colour, { opacity: 0.14 }), backgroundColor: alpha(note.colour, 0.14) }}>
             {note.letter}
-          </Box>
+          </div>
           <PlainField
             fullWidth
             multiline
@@ -127,7 +125,7 @@ function SoapNotes({ texts, edit, editable }: { texts: ConsultationTexts; edit: 
             onChange={(text) => edit(note.key, text)}
             readOnly={!editable}
           />
-        </Box>
+        </div>
       ))}
     </>
   );
@@ -165,6 +163,7 @@ function Diagnoses({ record, editable, flow }: { record: ConsultationRecord; edi
 
 function Orders({ record }: { record: ConsultationRecord }) {
   const t = useTr();
+  const theme = useTheme();
   return (
     <>
       <SectionHeader title={t('Lab & radiology orders')} />
@@ -172,12 +171,12 @@ function Orders({ record }: { record: ConsultationRecord }) {
         const Icon = order.kind === 'lab' ? BiotechOutlined : MedicalInformationOutlined;
         return (
           <TapCard key={order.id} padding={12}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-              <Icon color="primary" />
-              <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>{order.items.map((item) => item.name).join(', ')}</Typography>
-              {order.priority === 'cito' && <Typography sx={{ fontWeight: 900, color: 'error.main', fontSize: 12.5 }}>CITO</Typography>}
+            <div style={LINE}>
+              <Icon style={{ color: theme.palette.primary.main }} />
+              <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 14 })}>{order.items.map((item) => item.name).join(', ')}</p>
+              {order.priority === 'cito' && <p style={textStyle(theme, 'body1', { fontWeight: 900, color: theme.palette.error.main, fontSize: 12.5 })}>CITO</p>}
               <StatusChip status={order.status} />
-            </Box>
+            </div>
           </TapCard>
         );
       })}
@@ -187,17 +186,18 @@ function Orders({ record }: { record: ConsultationRecord }) {
 
 function Prescriptions({ record }: { record: ConsultationRecord }) {
   const t = useTr();
+  const theme = useTheme();
   return (
     <>
       <SectionHeader title={t('E-prescription')} />
       {record.prescriptions.map((rx) => (
         <TapCard key={rx.id} padding={12}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography sx={{ flex: 1, fontWeight: 800 }}>{`RX-${rx.id}`}</Typography>
+          <div style={ROW}>
+            <p style={textStyle(theme, 'body1', { flex: 1, fontWeight: 800 })}>{`RX-${rx.id}`}</p>
             <StatusChip status={rx.status} />
-          </Box>
+          </div>
           {rx.items.map((item, i) => (
-            <Typography key={i} sx={{ fontSize: 13.5, mt: '4px', whiteSpace: 'pre-wrap' }}>{`• ${item.name} ×${item.qty}  —  ${item.sig}`}</Typography>
+            <p key={i} style={textStyle(theme, 'body1', { fontSize: 13.5, marginTop: 4, whiteSpace: 'pre-wrap' })}>{`• ${item.name} ×${item.qty}  —  ${item.sig}`}</p>
           ))}
         </TapCard>
       ))}

@@ -1,6 +1,7 @@
+import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { catalogRepository } from '../../core/api/catalogRepository';
@@ -17,27 +18,35 @@ import { InitialsAvatar } from '../../core/ui/avatar';
 import { showFormSheet } from '../../core/ui/dialogs';
 import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
 import { runDoctorAdminAction } from './doctorAdmin';
 
 const SEP = '  ·  ';
 
+// Plain elements with inline styles: the list draws every doctor at once, and a toolkit box or
+// text costs each a styled element whose styles are worked out per render.
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+const TEXTS: CSSProperties = { marginLeft: 12, flex: 1, minWidth: 0 };
+
 function DoctorScheduleCard({ doctor, onTap }: { doctor: DoctorRecord; onTap: () => void }) {
   const t = useTr();
   const money = useMoney();
   const leave = doctor.leave.length > 0 ? `${SEP}${doctor.leave.length} ${t('leave days')}` : '';
+  const theme = useTheme();
+  const secondary = theme.palette.text.secondary;
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <div style={ROW}>
         <InitialsAvatar name={doctor.name} size={44} />
-        <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{doctor.name}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${doctor.poli}${SEP}${money(doctor.fee)}`}</Typography>
-          <Typography sx={{ fontSize: 11.5, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>{`${doctor.schedule.length} ${t('days a week')}${leave}`}</Typography>
-        </Box>
-        <ChevronRight sx={{ color: 'text.secondary' }} />
-      </Box>
+        <div style={TEXTS}>
+          <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{doctor.name}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: secondary, whiteSpace: 'pre-wrap' })}>{`${doctor.poli}${SEP}${money(doctor.fee)}`}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: secondary, whiteSpace: 'pre-wrap' })}>{`${doctor.schedule.length} ${t('days a week')}${leave}`}</p>
+        </div>
+        <ChevronRight style={{ color: secondary }} />
+      </div>
     </TapCard>
   );
 }
