@@ -1,5 +1,5 @@
+import type { CSSProperties, ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -171,15 +171,13 @@ function ContactCard({ onTap }: { onTap: () => void }) {
   const profile = useActiveBusinessProfile();
   const primary = theme.palette.primary.main;
   return (
-    <div style={{ marginTop: 16 }}>
-      <TapCard onTap={onTap}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <LocationOnOutlined style={{ color: primary }} />
-          <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 13 })}>{profile.address}</p>
-          <p style={textStyle(theme, 'body1', { fontWeight: 700, color: primary, fontSize: 14 })}>{t('Contact us')}</p>
-        </div>
-      </TapCard>
-    </div>
+    <HomeTapCard onTap={onTap} style={{ marginTop: 16, marginBottom: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <LocationOnOutlined style={{ color: primary }} />
+        <p style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontSize: 13 })}>{profile.address}</p>
+        <p style={textStyle(theme, 'body1', { fontWeight: 700, color: primary, fontSize: 14 })}>{t('Contact us')}</p>
+      </div>
+    </HomeTapCard>
   );
 }
 
@@ -254,20 +252,18 @@ function HomeQueueCard({ queue, onTap }: { queue: MyQueueRecord; onTap: () => vo
   const theme = useTheme();
   if (queue.no === null) return null;
   return (
-    <div style={{ marginTop: 16 }}>
-      <TapCard onTap={onTap}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <p style={textStyle(theme, 'body1', { color: theme.palette.text.secondary, fontSize: 13 })}>{t('Your number')}</p>
-            <p style={textStyle(theme, 'body1', { fontSize: 40, fontWeight: 900, color: theme.palette.primary.main, lineHeight: 1.1 })}>{queue.no}</p>
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
-            <StatusChip status={queue.status ?? ''} />
-            <p style={textStyle(theme, 'body1', { fontSize: 13, textAlign: 'right' })}>{queue.poli ?? ''}</p>
-          </div>
+    <HomeTapCard onTap={onTap} style={{ marginTop: 16, marginBottom: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={textStyle(theme, 'body1', { color: theme.palette.text.secondary, fontSize: 13 })}>{t('Your number')}</p>
+          <p style={textStyle(theme, 'body1', { fontSize: 40, fontWeight: 900, color: theme.palette.primary.main, lineHeight: 1.1 })}>{queue.no}</p>
         </div>
-      </TapCard>
-    </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+          <StatusChip status={queue.status ?? ''} />
+          <p style={textStyle(theme, 'body1', { fontSize: 13, textAlign: 'right' })}>{queue.poli ?? ''}</p>
+        </div>
+      </div>
+    </HomeTapCard>
   );
 }
 
@@ -286,15 +282,28 @@ function HomePackageCard({ pkg, onTap }: { pkg: HealthPackageRecord; onTap: () =
   const theme = useTheme();
   const money = useMoney();
   return (
-    <Box sx={{ width: 190, flexShrink: 0, '& > .MuiCard-root': { height: 102, mb: 0 }, '& .MuiCardActionArea-root': { height: '100%' } }}>
-      <TapCard onTap={onTap}>
-        <div style={{ height: 74, display: 'flex', flexDirection: 'column' }}>
-          <p style={textStyle(theme, 'body1', { ...NO_WRAP, fontWeight: 700, fontSize: 14 })}>{pkg.name}</p>
-          <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary })}>{`${pkg.items.length} ${t('items')}`}</p>
-          <div style={{ flex: 1 }} />
-          <p style={textStyle(theme, 'body1', { fontWeight: 900, color: theme.palette.primary.main })}>{money(pkg.discountedPrice)}</p>
-        </div>
-      </TapCard>
-    </Box>
+    <HomeTapCard onTap={onTap} style={{ width: 190, height: 102, flexShrink: 0 }}>
+      <div style={{ height: 74, display: 'flex', flexDirection: 'column' }}>
+        <p style={textStyle(theme, 'body1', { ...NO_WRAP, fontWeight: 700, fontSize: 14 })}>{pkg.name}</p>
+        <p style={textStyle(theme, 'body1', { fontSize: 12, color: theme.palette.text.secondary })}>{`${pkg.items.length} ${t('items')}`}</p>
+        <div style={{ flex: 1 }} />
+        <p style={textStyle(theme, 'body1', { fontWeight: 900, color: theme.palette.primary.main })}>{money(pkg.discountedPrice)}</p>
+      </div>
+    </HomeTapCard>
+  );
+}
+
+/**
+ * A card that opens a page when tapped, drawn as the shared tap card from plain elements under
+ * the shared card and row classes (the row button darkens while pressed): the toolkit's card and
+ * its action area would cost the home's first frame four styled elements per card.
+ */
+function HomeTapCard({ onTap, style, children }: { onTap: () => void; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <div className={PLAIN.card} style={style}>
+      <button type="button" className={PLAIN.rowButton} onClick={onTap} style={{ display: 'block', width: '100%', height: '100%', padding: 14, borderRadius: 12 }}>
+        {children}
+      </button>
+    </div>
   );
 }
