@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent } from 'react';
+import { useId, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme, type Theme } from '@mui/material/styles';
@@ -39,6 +39,13 @@ ${root}>p{color:${palette.text.secondary};font-family:${typography.fontFamily};f
 ${root}[data-error]>p{color:${palette.error.main};}
 ${root} [role="combobox"]{padding:8.5px 32px 8.5px 14px;min-height:${LINE}em;cursor:pointer;user-select:none;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;flex:1;min-width:0;}
 ${root} [role="combobox"]:focus{outline:0;}
+${root} [data-adornment]{display:flex;max-height:2em;align-items:center;white-space:nowrap;color:${palette.action.active};}
+${root} [data-adornment="start"]{margin-right:8px;}
+${root} [data-adornment="end"]{margin-left:8px;}
+${root}>div[data-start]{padding-left:14px;}
+${root}>div[data-start]>input{padding-left:0;}
+${root}>div[data-end]{padding-right:14px;}
+${root}>div[data-end]>input{padding-right:0;}
 ${root} [data-arrow]{position:absolute;right:7px;top:calc(50% - .5em);font-size:1.5rem;width:1em;height:1em;fill:currentColor;color:${palette.action.active};pointer-events:none;}
 `;
 }
@@ -92,6 +99,9 @@ export type PlainFieldProps = Readonly<{
   onClick?: (event: MouseEvent<HTMLElement>) => void;
   onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
   'aria-haspopup'?: 'dialog';
+  /** Beside the text inside the outline: an icon at the start, a button at the end. */
+  start?: ReactNode;
+  end?: ReactNode;
 }>;
 
 /** A text field drawn as the toolkit's small outlined one, from plain elements under one class. */
@@ -123,7 +133,8 @@ export function PlainField(props: PlainFieldProps) {
       data-full={props.fullWidth ? '' : undefined}
     >
       {props.label !== undefined && <label htmlFor={id}>{props.label}</label>}
-      <div data-multiline={props.multiline ? '' : undefined}>
+      <div data-multiline={props.multiline ? '' : undefined} data-start={props.start ? '' : undefined} data-end={props.end ? '' : undefined}>
+        {props.start && <div data-adornment="start">{props.start}</div>}
         {props.multiline ? (
           <textarea
             {...shared}
@@ -140,6 +151,7 @@ export function PlainField(props: PlainFieldProps) {
             style={props.inputStyle}
           />
         )}
+        {props.end && <div data-adornment="end">{props.end}</div>}
         <Outline label={props.label} />
       </div>
       {props.error !== undefined && <p id={helpId}>{props.error}</p>}

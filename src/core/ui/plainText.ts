@@ -12,3 +12,19 @@ export function textStyle(theme: Theme, variant: 'body1' | 'subtitle1' | 'h5' | 
 
 /** The toolkit's one-line text: cut with an ellipsis. */
 export const NO_WRAP: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** A native button without a look of its own, as the toolkit's button base resets it. */
+export const PLAIN_BUTTON: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  appearance: 'none',
+  color: 'inherit',
+  fontFamily: 'inherit',
+};

@@ -2,8 +2,6 @@ import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
@@ -24,6 +22,7 @@ import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { FloatingArea } from '../../core/ui/floatingArea';
 import { JoinedLine } from '../../core/ui/joinedLine';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainField } from '../../core/ui/plainField';
 import { textStyle } from '../../core/ui/plainText';
 import { PayerBadge } from '../../core/ui/payerBadge';
 import { useReadableTone } from '../../core/ui/tone';
@@ -76,29 +75,20 @@ export function PatientsScreen() {
   return (
     <PageScaffold title={t('Patients')}>
       <Box sx={{ px: 2, pt: 2 }}>
-        <TextField
+        <PlainField
           fullWidth
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={setText}
           placeholder={t('Search name, record number, phone')}
-          slotProps={{
-            htmlInput: { 'aria-label': t('Search name, record number, phone') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment:
-                search !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton edge="end" aria-label={t('Clear search')} onClick={() => setText('')}>
-                      <CloseRounded />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
+          aria-label={t('Search name, record number, phone')}
+          start={<SearchRounded />}
+          end={
+            search !== '' ? (
+              <IconButton edge="end" aria-label={t('Clear search')} onClick={() => setText('')}>
+                <CloseRounded />
+              </IconButton>
+            ) : undefined
+          }
         />
       </Box>
       <ChoiceChipRow label={t('Payer')} choices={payers} value={payer} onChange={setPayer} />

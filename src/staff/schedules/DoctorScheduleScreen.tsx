@@ -1,11 +1,12 @@
+import type { CSSProperties } from 'react';
 import { addDays, startOfDay } from 'date-fns';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import Close from '@mui/icons-material/Close';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -20,6 +21,7 @@ import type { DoctorRecord, ScheduleEntryRecord } from '../../core/records/docto
 import { showDatePickerDialog } from '../../core/screens/datePickerDialog';
 import { showFormSheet } from '../../core/ui/dialogs';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PLAIN_BUTTON, textStyle } from '../../core/ui/plainText';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, SectionHeader, TapCard } from '../../core/ui/views';
 import { runDoctorAdminAction } from './doctorAdmin';
@@ -63,25 +65,43 @@ async function addLeaveDay(doctorId: number, action: ActionRunner) {
   });
 }
 
+// The week's rows are native buttons with plain texts: a toolkit button base and texts cost each
+// row styled elements whose styles are worked out per render.
+const WEEKDAY_CARD = { mb: '10px', borderRadius: '16px', display: 'flex', alignItems: 'center' } as const;
+const WEEKDAY_BUTTON: CSSProperties = {
+  ...PLAIN_BUTTON,
+  display: 'flex',
+  alignItems: 'center',
+  flex: 1,
+  minWidth: 0,
+  padding: 14,
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  borderRadius: 16,
+};
+
 function WeekdayHoursRow({ doctor, weekday, action }: { doctor: DoctorRecord; weekday: number; action: ActionRunner }) {
   const t = useTr();
   const language = useLanguage();
   const entry = entryOf(doctor.schedule, weekday);
   const label = weekdayLabel(weekday, language);
+  const theme = useTheme();
+  const secondary = theme.palette.text.secondary;
   // The clearing cross sits beside the tappable area, not inside it: a button may not hold a button.
   return (
-    <Card data-testid={`weekday-${weekday}`} sx={{ mb: '10px', borderRadius: '16px', display: 'flex', alignItems: 'center' }}>
-      <ButtonBase
+    <Card data-testid={`weekday-${weekday}`} sx={WEEKDAY_CARD}>
+      <button
+        type="button"
         disabled={action.busy}
         onClick={() => void editWeekdayHours(doctor.id, weekday, entry, action)}
-        sx={{ flex: 1, minWidth: 0, p: '14px', justifyContent: 'flex-start', textAlign: 'left', borderRadius: '16px' }}
+        style={action.busy ? { ...WEEKDAY_BUTTON, pointerEvents: 'none', cursor: 'default' } : WEEKDAY_BUTTON}
       >
-        <Typography sx={{ width: 64, flexShrink: 0, fontWeight: 800 }}>{label}</Typography>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: entry ? undefined : 'text.secondary' }}>
+        <span style={textStyle(theme, 'body1', { width: 64, flexShrink: 0, fontWeight: 800 })}>{label}</span>
+        <span style={textStyle(theme, 'body1', { flex: 1, minWidth: 0, fontWeight: 600, color: entry ? undefined : secondary })}>
           {entry ? `${formatSlotTime(entry.start)} – ${formatSlotTime(entry.end)}` : t('Day off')}
-        </Typography>
-        <EditOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
-      </ButtonBase>
+        </span>
+        <EditOutlined style={{ fontSize: 18, color: secondary }} />
+      </button>
       {entry && (
         <IconButton
           aria-label={`${t('Day off')}: ${label}`}

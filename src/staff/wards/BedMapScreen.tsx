@@ -32,7 +32,7 @@ import { BottomSheet, showFormSheet, showPickerSheet } from '../../core/ui/dialo
 import { fetchThenOpen } from '../../core/ui/fetchThenOpen';
 import { openModal } from '../../core/ui/modalHost';
 import { PageScaffold } from '../../core/ui/pageScaffold';
-import { NO_WRAP, textStyle } from '../../core/ui/plainText';
+import { NO_WRAP, PLAIN_BUTTON, textStyle } from '../../core/ui/plainText';
 import { useStatusLabel } from '../../core/ui/statusChip';
 import { useAction, type ActionRunner } from '../../core/ui/useAction';
 import { AsyncView, RefreshableList, SectionHeader, TapCard } from '../../core/ui/views';
@@ -62,17 +62,8 @@ const LEGEND: CSSProperties = { marginLeft: 16, flex: 1, minWidth: 0, display: '
 const SWATCH: CSSProperties = { width: 12, height: 12, borderRadius: 4 };
 const BEDS: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 10 };
 const END_SPACE: CSSProperties = { height: 24 };
-// A native button without its own look, as the toolkit's button base resets it.
 const TILE: CSSProperties = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  margin: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  appearance: 'none',
-  color: 'inherit',
-  fontFamily: 'inherit',
+  ...PLAIN_BUTTON,
   width: 'calc((100% - 30px) / 4)',
   borderRadius: 14,
   display: 'flex',
