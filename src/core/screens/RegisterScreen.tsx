@@ -14,6 +14,8 @@ import { AuthPageLayout } from './AuthPageLayout';
 import { useStillShown } from './useStillShown';
 
 const loadDatePicker = () => import('./datePickerDialog');
+// Long enough for the page to be drawn and settled, short beside filling in the name first.
+const CALENDAR_PRELOAD_DELAY_MS = 1000;
 
 export type RegistrationForm = Readonly<{ fullName: string; phone: string; username: string; password: string }>;
 type FieldErrors = Partial<Record<keyof RegistrationForm, string>>;
@@ -51,9 +53,12 @@ export function RegisterScreen() {
     return message === undefined ? undefined : t(message);
   };
 
-  // The calendar's code is most of the page's: it loads once the page is up, not before it. A
-  // failed load is left to the tap, which loads it again.
-  useEffect(() => void whenIdle().then(loadDatePicker).catch(() => undefined), []);
+  // The calendar's code is most of the page's: it loads in an idle moment a while after the page
+  // is up, not with it. A failed load is left to the tap.
+  useEffect(() => {
+    const timer = setTimeout(() => void whenIdle().then(loadDatePicker).catch(() => undefined), CALENDAR_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const pickDob = async () => {
     const now = new Date();
