@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import MedicationRounded from '@mui/icons-material/MedicationRounded';
@@ -18,6 +17,7 @@ import { formatDateText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import type { NotificationRecord } from '../../core/records/notification';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { textStyle } from '../../core/ui/plainText';
 import { primaryGround } from '../../core/ui/tone';
 import { useAction } from '../../core/ui/useAction';
 import { AsyncView, EmptyView, RefreshableList, TapCard } from '../../core/ui/views';
@@ -38,20 +38,22 @@ export function notificationIcon(kind: string): SvgIconComponent {
 const reloadNotifications = () => invalidateData('myNotifications');
 
 // A read notice is dimmed: its badge at 60 % and its words muted. Dimming the words by opacity
-// too would leave them below a readable contrast.
+// too would leave them below a readable contrast. Plain elements with inline styles: the list is
+// drawn whole at once.
 function NotificationRow({ notice }: { notice: NotificationRecord }) {
-  const words = notice.read ? 'text.secondary' : 'text.primary';
+  const theme = useTheme();
+  const { secondary, primary } = theme.palette.text;
   return (
-    <Box data-testid="notification" data-read={notice.read}>
+    <div data-testid="notification" data-read={notice.read}>
       <TapCard>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-          <Box
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+          <div
             data-testid="notification-badge"
-            sx={{
+            style={{
               width: 36,
               height: 36,
               borderRadius: '50%',
-              bgcolor: primaryGround,
+              backgroundColor: primaryGround(theme),
               opacity: notice.read ? 0.6 : 1,
               display: 'flex',
               alignItems: 'center',
@@ -59,16 +61,16 @@ function NotificationRow({ notice }: { notice: NotificationRecord }) {
               flexShrink: 0,
             }}
           >
-            {createElement(notificationIcon(notice.type), { sx: { fontSize: 18, color: '#FFFFFF' } })}
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0, color: words }}>
-            <Typography sx={{ fontWeight: 700 }}>{notice.title}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{notice.body}</Typography>
-          </Box>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}>{formatDateText(notice.createdAt)}</Typography>
-        </Box>
+            {createElement(notificationIcon(notice.type), { style: { fontSize: 18, color: '#FFFFFF' } })}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, color: notice.read ? secondary : primary }}>
+            <p style={textStyle(theme, 'body1', { fontWeight: 700 })}>{notice.title}</p>
+            <p style={textStyle(theme, 'body1', { fontSize: 14 })}>{notice.body}</p>
+          </div>
+          <p style={textStyle(theme, 'body1', { fontSize: 12, color: secondary, whiteSpace: 'nowrap' })}>{formatDateText(notice.createdAt)}</p>
+        </div>
       </TapCard>
-    </Box>
+    </div>
   );
 }
 
