@@ -83,4 +83,24 @@ describe('PlainSelectField', () => {
     expect(box.textContent).toBe('AB');
     expect(box.getAttribute('aria-expanded')).toBe('false');
   });
+
+  it('picks a choice by its value, so two choices shown alike stay apart', async () => {
+    const user = userEvent.setup();
+    const picked: string[] = [];
+    function Family() {
+      const [value, setValue] = useState('1');
+      const pick = (v: string) => {
+        picked.push(v);
+        setValue(v);
+      };
+      return <PlainSelectField label="Patient" value={value} options={[{ value: '1', label: 'Budi' }, { value: '2', label: 'Budi' }]} onChange={pick} />;
+    }
+    render(<Family />);
+    await user.click(screen.getByRole('combobox', { name: /^Patient/ }));
+    const [first, second] = screen.getAllByRole('option', { name: 'Budi' });
+    expect([first.getAttribute('aria-selected'), second.getAttribute('aria-selected')]).toEqual(['true', 'false']);
+    await user.click(second);
+    expect(picked).toEqual(['2']);
+    expect(screen.getByRole('combobox', { name: /^Patient/ }).textContent).toBe('Budi');
+  });
 });

@@ -172,8 +172,15 @@ function Outline({ label }: { label?: string }) {
  * A choice of a few values drawn as the toolkit's small outlined select; its menu is mounted only
  * while open, as a closed one still costs the form a popover and a modal on every render.
  */
-export function PlainSelectField(props: Readonly<{ label: string; value: string; options: readonly string[]; onChange: (value: string) => void; style?: CSSProperties }>) {
+/** A choice of a plain select: a text that is its own value, or a value shown by a label. */
+export type PlainSelectOption = string | Readonly<{ value: string; label: string }>;
+
+const optionOf = (option: PlainSelectOption) => (typeof option === 'string' ? { value: option, label: option } : option);
+
+export function PlainSelectField(props: Readonly<{ label: string; value: string; options: readonly PlainSelectOption[]; onChange: (value: string) => void; style?: CSSProperties }>) {
   const theme = useTheme();
+  const options = props.options.map(optionOf);
+  const shown = options.find((o) => o.value === props.value)?.label ?? props.value;
   const id = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = (target: HTMLElement) => setAnchor(target);
@@ -199,25 +206,25 @@ export function PlainSelectField(props: Readonly<{ label: string; value: string;
           onClick={(e) => open(e.currentTarget)}
           onKeyDown={onKeyDown}
         >
-          {props.value === '' ? '\u200B' : props.value}
+          {shown === '' ? '\u200B' : shown}
         </div>
         <ArrowDropDownRounded data-arrow="" />
         <Outline label={props.label} />
       </div>
       {anchor !== null && (
         <Menu anchorEl={anchor} open onClose={close} slotProps={{ list: { role: 'listbox', 'aria-labelledby': `${id}-label` }, paper: { style: { minWidth: anchor.clientWidth } } }}>
-          {props.options.map((option) => (
+          {options.map((option) => (
             <MenuItem
-              key={option}
+              key={option.value}
               role="option"
-              selected={option === props.value}
-              aria-selected={option === props.value}
+              selected={option.value === props.value}
+              aria-selected={option.value === props.value}
               onClick={() => {
                 close();
-                props.onChange(option);
+                props.onChange(option.value);
               }}
             >
-              {option}
+              {option.label}
             </MenuItem>
           ))}
         </Menu>

@@ -92,9 +92,9 @@ function BookingForm({ doctor, holder }: { doctor: DoctorRecord; holder: Patient
           <SectionHeader title={t('Patient')} />
           <PlainSelectField
             label={t('Patient')}
-            value={selected.name}
-            options={patients.map((p) => p.name)}
-            onChange={(name) => setPatientId(patients.find((p) => p.name === name)?.id ?? holder.id)}
+            value={String(selected.id)}
+            options={patients.map((p) => ({ value: String(p.id), label: p.name }))}
+            onChange={(value) => setPatientId(Number(value))}
             style={{ width: '100%' }}
           />
         </>
