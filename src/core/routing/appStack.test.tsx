@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
@@ -309,6 +309,36 @@ describe('the modal host', () => {
 });
 
 describe('the bottom bar', () => {
+  it("starts a tab's code and reads as the finger lands on it, before the tap moves", async () => {
+    const prepared: string[] = [];
+    const branch = (path: string) => ({ path, prepare: async () => void prepared.push(path), render: () => <p>{path}</p> });
+    const shells: readonly AppRoute[] = [
+      {
+        kind: 'shell',
+        shell: 'patient',
+        Shell: ({ shell }) => (
+          <ShellLayout
+            shell={shell}
+            tabs={[
+              { label: 'Home', icon: HomeOutlined, selectedIcon: HomeOutlined },
+              { label: 'Alerts', icon: NotificationsOutlined, selectedIcon: NotificationsOutlined },
+            ]}
+          />
+        ),
+        branches: [branch('/home'), branch('/alerts')],
+      },
+    ];
+    signedIn('patient');
+    const made = testRouter('/home', shells);
+    render(made.element);
+    await screen.findByText('/home');
+    prepared.length = 0;
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Alerts' }));
+    expect(prepared).toEqual(['/alerts']);
+    expect(made.nav.location.pathname).toBe('/home');
+  });
+
   const bar = (currentIndex: number, badge: number) =>
     render(
       <ThemeProvider theme={buildAppTheme({ primaryColor: '#DC2626' })}>

@@ -32,6 +32,8 @@ export function ShellLayout({ shell, tabs }: { shell: NavigationShell; tabs: rea
               key={tab.label}
               value={i}
               label={tab.label}
+              // The tap itself is answered only after the touch ends and the ripple has drawn.
+              onPointerDown={() => shell.prepareBranch?.(i)}
               icon={
                 <div style={{ padding: '3px 18px', borderRadius: 99, backgroundColor: selected ? indicator : 'transparent', display: 'flex' }}>
                   <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error" invisible={count === 0}>

@@ -10,6 +10,8 @@ export type NavigationShell = Readonly<{
   goBranch: (index: number, options?: { initialLocation?: boolean }) => void;
   /** Every visited tab, kept alive; only the current one is visible. */
   body: ReactNode;
+  /** Starts a tab's code and first reads as a finger lands on it, ahead of the tap itself. */
+  prepareBranch?: (index: number) => void;
 }>;
 
 export type ShellComponent = ComponentType<{ shell: NavigationShell }>;
@@ -92,5 +94,12 @@ export function TabShellFrame({ Shell, branches, index }: { Shell: ShellComponen
     </div>
   );
 
-  return <Shell shell={{ currentIndex: index, goBranch, body }} />;
+  const prepareBranch = useCallback(
+    (target: number) => {
+      if (target !== index) void branches[target]?.prepare?.();
+    },
+    [branches, index],
+  );
+
+  return <Shell shell={{ currentIndex: index, goBranch, body, prepareBranch }} />;
 }
