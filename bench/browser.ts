@@ -99,25 +99,44 @@ export const IDLE_BEFORE_TAP_MS = 1500;
 /** How long a screen must stay without an element added or removed to count as complete. */
 export const QUIET_MS = 400;
 
-/** What one move to a screen measured: until its content was complete, and its longest task. */
-export type MoveFigures = Readonly<{ completeMs: number; longestTaskMs: number; timedOut: boolean }>;
+/**
+ * What one move to a screen measured: until its content was complete, and its longest task; for
+ * a move the app makes after a tap (a sign-in), also from that tap.
+ */
+export type MoveFigures = Readonly<{ completeMs: number; longestTaskMs: number; timedOut: boolean; fromTapMs?: number }>;
 
 /**
  * Starts watching the page for the next move: the move's start is the first popstate (an in-app
- * jump) or pointerdown (a tap) from now; every element added or removed after it, outside a tap's
- * ripple, pushes the end to the frame that shows it; long tasks from the start are kept.
+ * jump) or pointerdown (a tap) from now, or, given `toPath`, the app's own step to that path (a
+ * sign-in's move to its home), whose tap is then kept apart; every element added or removed after
+ * the start, outside a tap's ripple, pushes the end to the frame that shows it; long tasks from
+ * the tap or the start are kept.
  */
-export async function armMoveWatch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Watch = { start: number; lastChange: number; lastFrame: number; changes: number; tasks: number[]; stop: () => void };
+export async function armMoveWatch(page: Page, toPath?: string): Promise<void> {
+  await page.evaluate((toPath) => {
+    type Watch = { start: number; tap: number; lastChange: number; lastFrame: number; changes: number; tasks: number[]; stop: () => void };
     const w = window as unknown as { moveWatch?: Watch };
     w.moveWatch?.stop();
-    const watch: Watch = { start: Number.NaN, lastChange: Number.NaN, lastFrame: Number.NaN, changes: 0, tasks: [], stop: () => {} };
+    const watch: Watch = { start: Number.NaN, tap: Number.NaN, lastChange: Number.NaN, lastFrame: Number.NaN, changes: 0, tasks: [], stop: () => {} };
     const onPop = () => {
-      if (Number.isNaN(watch.start)) watch.start = performance.now();
+      if (toPath === undefined && Number.isNaN(watch.start)) watch.start = performance.now();
     };
     const onDown = (e: Event) => {
-      if (Number.isNaN(watch.start)) watch.start = e.timeStamp;
+      if (toPath !== undefined) {
+        if (Number.isNaN(watch.tap)) watch.tap = e.timeStamp;
+      } else if (Number.isNaN(watch.start)) watch.start = e.timeStamp;
+    };
+    const { pushState, replaceState } = history;
+    const onStep = () => {
+      if (toPath !== undefined && Number.isNaN(watch.start) && location.pathname === toPath) watch.start = performance.now();
+    };
+    history.pushState = function (...args: Parameters<History['pushState']>) {
+      pushState.apply(this, args);
+      onStep();
+    };
+    history.replaceState = function (...args: Parameters<History['replaceState']>) {
+      replaceState.apply(this, args);
+      onStep();
     };
     addEventListener('popstate', onPop, { capture: true });
     addEventListener('pointerdown', onDown, { capture: true });
@@ -134,17 +153,20 @@ export async function armMoveWatch(page: Page): Promise<void> {
     });
     mutations.observe(document, { childList: true, subtree: true });
     const tasks = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!Number.isNaN(watch.start) && entry.startTime + entry.duration >= watch.start) watch.tasks.push(entry.duration);
+      const from = Number.isNaN(watch.tap) ? watch.start : watch.tap;
+      for (const entry of list.getEntries()) if (!Number.isNaN(from) && entry.startTime + entry.duration >= from) watch.tasks.push(entry.duration);
     });
     tasks.observe({ type: 'longtask' });
     watch.stop = () => {
+      history.pushState = pushState;
+      history.replaceState = replaceState;
       removeEventListener('popstate', onPop, { capture: true });
       removeEventListener('pointerdown', onDown, { capture: true });
       mutations.disconnect();
       tasks.disconnect();
     };
     w.moveWatch = watch;
-  });
+  }, toPath);
 }
 
 /**
@@ -155,7 +177,7 @@ export async function armMoveWatch(page: Page): Promise<void> {
 export async function moveComplete(page: Page, ready = '', timeoutMs = 15_000): Promise<MoveFigures> {
   const handle = await page.waitForFunction(
     ({ quiet, timeout, ready }) => {
-      type Watch = { start: number; lastChange: number; lastFrame: number; changes: number; tasks: number[]; stop: () => void };
+      type Watch = { start: number; tap: number; lastChange: number; lastFrame: number; changes: number; tasks: number[]; stop: () => void };
       const watch = (window as unknown as { moveWatch: Watch }).moveWatch;
       const now = performance.now();
       if (Number.isNaN(watch.start)) return 0;
@@ -171,7 +193,8 @@ export async function moveComplete(page: Page, ready = '', timeoutMs = 15_000): 
       const shown = () => ready === '' || document.body.innerText.includes(ready);
       if (!timedOut && !(quietNow && !busy() && shown())) return 0;
       watch.stop();
-      return { completeMs: watch.lastFrame - watch.start, longestTaskMs: Math.max(0, ...watch.tasks), timedOut };
+      const fromTap = Number.isNaN(watch.tap) ? {} : { fromTapMs: watch.lastFrame - watch.tap };
+      return { completeMs: watch.lastFrame - watch.start, longestTaskMs: Math.max(0, ...watch.tasks), timedOut, ...fromTap };
     },
     { quiet: QUIET_MS, timeout: timeoutMs, ready },
     { timeout: timeoutMs + 5_000, polling: 50 },

@@ -64,7 +64,8 @@ async function idleHome(page: Page, origin: string, stop: TourStop): Promise<Mov
     await openInApp(page, BEFORE_SIGN_IN);
     await moveComplete(page);
   } else {
-    await armMoveWatch(page);
+    // The home is timed from the sign-in's move to its path; the tap before it is kept apart.
+    await armMoveWatch(page, tabsOf(stop.role)[0]);
     await page.locator(`[data-role="${stop.role}"]`).tap();
     const home = await moveComplete(page, tourText(tabsOf(stop.role)[0] === stop.path ? stop.ready : '', LANG));
     await page.waitForTimeout(HOME_IDLE_MS);
@@ -136,13 +137,15 @@ export async function benchScreens(browser: Browser, origin: string, floorUrl: s
       taskMs: Math.max(...all.map((s) => s.longestTaskMs)),
       interaction: all.reduce((a, s) => (s.interactionMs > a.interactionMs ? s : a)),
       timedOut: all.some((s) => s.timedOut),
+      fromTapMs: all.every((s) => s.fromTapMs !== undefined) ? median(all.map((s) => s.fromTapMs ?? 0)) : undefined,
     };
   });
   for (const row of rows) {
     const tab = tabsOf(row.stop.role).indexOf(row.stop.path);
-    const how = row.stop.role === 'signedOut' ? (tab === 0 ? ` (from ${BEFORE_SIGN_IN})` : '') : tab === 0 ? ' (from the sign-in tap)' : tab > 0 ? ' (tab tap)' : '';
+    const how = row.stop.role === 'signedOut' ? (tab === 0 ? ` (from ${BEFORE_SIGN_IN})` : '') : tab === 0 ? ' (after the sign-in)' : tab > 0 ? ' (tab tap)' : '';
+    const fromTap = row.fromTapMs === undefined ? '' : `  (${ms(row.fromTapMs)}, ${(row.fromTapMs / floorMs).toFixed(2)}x from the sign-in tap)`;
     console.log(
-      `screens: ${`${row.stop.path} as ${row.stop.role}${how}`.padEnd(44)} ${ms(row.completeMs).padStart(8)}  ${(row.completeMs / floorMs).toFixed(2)}x  longest task ${ms(row.taskMs)}${row.timedOut ? '  (did not settle)' : ''}`,
+      `screens: ${`${row.stop.path} as ${row.stop.role}${how}`.padEnd(44)} ${ms(row.completeMs).padStart(8)}  ${(row.completeMs / floorMs).toFixed(2)}x  longest task ${ms(row.taskMs)}${fromTap}${row.timedOut ? '  (did not settle)' : ''}`,
     );
   }
   const times = rows.map((r) => r.completeMs);
