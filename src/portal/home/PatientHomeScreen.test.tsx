@@ -47,7 +47,8 @@ describe('PatientHomeScreen', () => {
     renderApp('/home');
     const bell = await screen.findByRole('button', { name: 'Notifications' });
     await waitFor(() => expect(queryClient.getQueryData(myNotificationsQuery().queryKey)).toHaveLength(db.notifications.filter((n) => n.audience === 'patient' && n.patient_id === 1).length));
-    expect(bell.querySelector('.MuiBadge-invisible')).not.toBeNull();
+    expect(bell.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')).toBeNull();
+    expect(bell.textContent).toBe('');
   });
 
   it('shows the two soonest active appointments, a past booked one included, and no queue card without a ticket', async () => {

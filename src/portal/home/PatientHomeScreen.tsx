@@ -194,9 +194,14 @@ function NotificationBell({ onTap }: { onTap: () => void }) {
   return (
     // The name holds the count the badge shows.
     <IconButton aria-label={unread > 0 ? `${t('Notifications')} (${unread})` : t('Notifications')} onClick={onTap} style={{ color: '#FFFFFF' }}>
-      <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error" invisible={unread < 1}>
+      {/* No badge at all once all is read: a hidden badge keeps its last count in the page. */}
+      {unread > 0 ? (
+        <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error">
+          <NotificationsNoneOutlined />
+        </Badge>
+      ) : (
         <NotificationsNoneOutlined />
-      </Badge>
+      )}
     </IconButton>
   );
 }
