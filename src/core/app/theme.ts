@@ -142,7 +142,11 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
           styleOverrides: { root: { height: 66, backgroundColor: fixed.nav } },
         },
         MuiBottomNavigationAction: {
+          // The tab's pill answers a tap at once; a ripple would first mount on the tap itself,
+          // holding the answer up. Keyboard focus is still shown.
+          defaultProps: { disableRipple: true },
           styleOverrides: {
+            root: { '&.Mui-focusVisible': { backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)' } },
             label: { fontSize: 11.5, fontWeight: 600, '&.Mui-selected': { fontSize: 11.5 } },
           },
         },
