@@ -52,4 +52,24 @@ describe('the first reads of a sign-in', () => {
     reads.confirm();
     await expect.poll(() => client.getQueryCache().find({ queryKey: ['unwatchedProbe', coming] })).toBeUndefined();
   });
+
+  it('keep an answer read again since, which is no longer theirs to drop', async () => {
+    const client = await loadQueryClient();
+    let answers = 0;
+    const again = (version: number) => ({ queryKey: ['readAgainProbe', version], queryFn: () => Promise.resolve(`answer ${++answers}`) });
+    registerFirstReads((session, read) => {
+      if (session.role !== 'patient') return;
+      read({ queryKey: ['leftProbe', dataVersion()], queryFn: () => Promise.resolve('left') });
+      read(again(dataVersion()));
+    });
+    const coming = dataVersion() + 1;
+    const reads = startFirstReads(patient);
+    await reads.answered(1000);
+    reads.confirm();
+    // Another part of the app reads it afresh, and keeps no watch on it.
+    await client.fetchQuery({ ...again(coming), staleTime: 0 });
+    await expect.poll(() => client.getQueryCache().find({ queryKey: ['leftProbe', coming] }), { timeout: 3000 }).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(client.getQueryData(['readAgainProbe', coming])).toBe('answer 2');
+  });
 });

@@ -65,12 +65,18 @@ export function startFirstReads(session: AuthState): FirstReadsInFlight {
     // An answer no screen came to watch is dropped, so a screen shown later reads afresh. The
     // first screen is drawn a moment after the session begins, in slices between which the page
     // may be idle: it is looked for after that moment, once the page is idle.
+    // One read again since is someone else's, and stays.
+    let answeredAt = 0;
     void Promise.all([answer, settled])
-      .then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_DRAWN_MS)))
+      .then(() => {
+        answeredAt = client.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
+        return new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_DRAWN_MS));
+      })
       .then(() => whenIdle())
       .then(() => {
         const query = client.getQueryCache().find({ queryKey, exact: true });
-        if (query && (query.getObserversCount() === 0 || readAhead?.readAheadFor(query))) client.removeQueries({ queryKey, exact: true });
+        if (!query || query.state.dataUpdatedAt !== answeredAt) return;
+        if (query.getObserversCount() === 0 || readAhead?.readAheadFor(query)) client.removeQueries({ queryKey, exact: true });
       });
   };
   withDataVersion(version, () => readers.forEach((reader) => reader(session, read)));

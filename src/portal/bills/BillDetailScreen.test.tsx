@@ -136,7 +136,8 @@ describe('payInvoice', () => {
   });
 
   it('a failed payment leaves the bill payable and the rest of the portal alone', async () => {
-    await queryClient.fetchQuery(myAppointmentsQuery());
+    // Read afresh, as the visits tab would: the sign-in's own answer may be dropped unwatched.
+    await queryClient.fetchQuery({ ...myAppointmentsQuery(), staleTime: 0 });
     const charge = vi.spyOn(portalRepository(), 'chargePayment');
     const user = userEvent.setup();
     await openBill();
@@ -165,7 +166,8 @@ describe('payInvoice', () => {
   });
 
   it('a confirmed payment shows the bill as paid and refreshes the whole portal', async () => {
-    await queryClient.fetchQuery(myAppointmentsQuery());
+    // Read afresh, as the visits tab would: the sign-in's own answer may be dropped unwatched.
+    await queryClient.fetchQuery({ ...myAppointmentsQuery(), staleTime: 0 });
     const user = userEvent.setup();
     await openBill();
     await choose(user, 'QRIS');
