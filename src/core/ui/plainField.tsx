@@ -88,6 +88,8 @@ export type PlainFieldProps = Readonly<{
   type?: 'text' | 'tel' | 'password';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoCapitalize?: 'none' | 'words' | 'sentences';
+  /** What the phone keyboard's Enter key says, e.g. "search" in a search field. */
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   maxLength?: number;
   readOnly?: boolean;
   autoComplete?: string;
@@ -147,6 +149,7 @@ export function PlainField(props: PlainFieldProps) {
             type={props.type ?? 'text'}
             inputMode={props.inputMode}
             autoCapitalize={props.autoCapitalize}
+            enterKeyHint={props.enterKeyHint}
             maxLength={props.maxLength}
             style={props.inputStyle}
           />

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { invalidateData } from '../../core/data/keys';
 import { doctorsQuery, polisQuery } from '../../core/data/portalProviders';
@@ -9,6 +7,7 @@ import { useProvider } from '../../core/data/useProvider';
 import { useTr } from '../../core/i18n/tr';
 import { ChoiceChipRow } from '../../core/ui/choiceChips';
 import { PageScaffold } from '../../core/ui/pageScaffold';
+import { PlainField } from '../../core/ui/plainField';
 import { AsyncView, EmptyView, RefreshableList } from '../../core/ui/views';
 import { DoctorCard } from './DoctorCard';
 
@@ -35,26 +34,17 @@ export function DoctorsScreen() {
             setSearch(field.trim());
           }}
         >
-          <TextField
+          <PlainField
             fullWidth
-            size="small"
             value={field}
             placeholder={t('Search doctors')}
-            onChange={(e) => {
-              const text = e.target.value;
+            aria-label={t('Search doctors')}
+            enterKeyHint="search"
+            start={<SearchRounded />}
+            onChange={(text) => {
               setField(text);
               // Emptying the field lifts the search at once; other typing waits for the submit.
               if (text === '' && search !== '') setSearch('');
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': t('Search doctors'), enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded />
-                  </InputAdornment>
-                ),
-              },
             }}
           />
         </Box>
