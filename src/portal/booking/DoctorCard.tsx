@@ -5,15 +5,12 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PLAIN } from '../../core/ui/plainClasses';
-import { PlainIcon } from '../../core/ui/plainIcon';
+import { PlainIcon, STAR_ROUNDED } from '../../core/ui/plainIcon';
 import { textStyle } from '../../core/ui/plainText';
 
 export const STAR_AMBER = '#F59E0B';
 
-// The outlines of the toolkit's icons of the same names.
-export const STAR_ROUNDED = (
-  <path d="m12 17.27 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08z" />
-);
+// The outline of the toolkit's icon of the same name.
 const VIDEOCAM_OUTLINED = <path d="M15 8v8H5V8zm1-2H4c-.55 0-1 .45-1 1v10c0 .55.45 1 1 1h12c.55 0 1-.45 1-1v-3.5l4 4v-11l-4 4V7c0-.55-.45-1-1-1" />;
 const STAR_STYLE = { fontSize: 18, color: STAR_AMBER } as const;
 // A card that is one button, drawn as the shared tappable card with the plain row's press.

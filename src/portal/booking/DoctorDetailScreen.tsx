@@ -11,11 +11,11 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PageScaffold } from '../../core/ui/pageScaffold';
-import { PlainIcon } from '../../core/ui/plainIcon';
+import { PlainIcon, STAR_ROUNDED } from '../../core/ui/plainIcon';
 import { textStyle } from '../../core/ui/plainText';
 import { useTones } from '../../core/ui/tone';
 import { AsyncView, InfoRow, SectionHeader, TapCard } from '../../core/ui/views';
-import { ratingText, STAR_AMBER, STAR_ROUNDED } from './DoctorCard';
+import { ratingText, STAR_AMBER } from './DoctorCard';
 
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 const SHOWN_REVIEWS = 5;

@@ -10,7 +10,7 @@ import { formatDateText } from '../../core/i18n/format';
 import { useTr } from '../../core/i18n/tr';
 import { jsonInt, jsonString, type JsonMap } from '../../core/records/json';
 import { PageScaffold } from '../../core/ui/pageScaffold';
-import { PlainIcon } from '../../core/ui/plainIcon';
+import { PlainIcon, STAR_BORDER_ROUNDED, STAR_ROUNDED } from '../../core/ui/plainIcon';
 import { textStyle } from '../../core/ui/plainText';
 import { TonalButton } from '../../core/ui/tonalButton';
 import { StatusChip } from '../../core/ui/statusChip';
@@ -31,11 +31,7 @@ export function moderationButtons(status: string): { publish: boolean; hide: boo
   return { publish: status !== 'visible', hide: status !== 'hidden' };
 }
 
-// The toolkit's rounded star and its outline, drawn as plain icons: five to a review.
-const STAR = <path d="m12 17.27 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08z" />;
-const STAR_OUTLINE = (
-  <path d="m19.65 9.04-4.84-.42-1.89-4.45c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08l4.15-2.5 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.73 3.67-3.18c.67-.58.32-1.68-.56-1.75M12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z" />
-);
+// Plain icons: five stars to a review.
 const STAR_SIZE: CSSProperties = { fontSize: 18 };
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
 
@@ -46,7 +42,7 @@ function Stars({ count }: { count: number }) {
     <div role="img" aria-label={`${Math.max(0, Math.min(5, count))} / 5 ${t('stars')}`} style={{ display: 'flex', color: amber }}>
       {[1, 2, 3, 4, 5].map((n) => (
         <PlainIcon key={n} style={STAR_SIZE}>
-          {n <= count ? STAR : STAR_OUTLINE}
+          {n <= count ? STAR_ROUNDED : STAR_BORDER_ROUNDED}
         </PlainIcon>
       ))}
     </div>
