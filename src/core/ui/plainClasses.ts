@@ -1,5 +1,6 @@
 import { alpha, type CSSObject, type Theme } from '@mui/material/styles';
 import { ribbonClearance } from '../app/DemoFrame';
+import { PLAIN_BUTTON } from './plainText';
 
 // The shared pieces every screen draws (the app bar, the settings rows, the module tiles) are
 // plain elements with these classes, laid once per theme with the page's base styles: a toolkit
@@ -44,27 +45,16 @@ const BAR_END = ribbonClearance((BAR_HEIGHT - 40) / 2);
 // A page's tab bar is kept under the app bar, its end clear of the tip of the DEMO ribbon.
 const TABS_END = ribbonClearance(BAR_HEIGHT);
 
-/** What the toolkit's button base resets on a native button. */
+/** What the toolkit's button base resets on a native button, laid out as its content is. */
 const BUTTON_BASE: CSSObject = {
+  ...PLAIN_BUTTON,
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
   outline: 0,
-  border: 0,
-  margin: 0,
   borderRadius: 0,
-  padding: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
   verticalAlign: 'middle',
-  appearance: 'none',
   textDecoration: 'none',
-  color: 'inherit',
-  fontFamily: 'inherit',
 };
 
 /**
