@@ -146,7 +146,9 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
           // holding the answer up. Keyboard focus is still shown.
           defaultProps: { disableRipple: true },
           styleOverrides: {
-            root: { '&.Mui-focusVisible': { backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)' } },
+            // No colour fade: it would make the page draw a frame of its own at every step while
+            // the tab being opened renders.
+            root: { transition: 'none', '&.Mui-focusVisible': { backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)' } },
             label: { fontSize: 11.5, fontWeight: 600, '&.Mui-selected': { fontSize: 11.5 } },
           },
         },

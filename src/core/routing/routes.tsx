@@ -46,8 +46,9 @@ let preloadedFor: string | undefined;
 
 /**
  * Once a signed-in screen is up, the code of the screens its role may reach loads while the phone
- * is idle and the user quiet, one at a time: the table of first reads, the shell and its tabs, the modules on the
- * staff home's tiles, then every other page the role may open, in table order.
+ * is idle and the user quiet, one at a time: the table of first reads, the shell and its tabs (with
+ * the other tabs' first reads), the modules on the staff home's tiles, then every other page the
+ * role may open, in table order.
  */
 function preloadReachable(): void {
   const { status, role, modules } = useAuth.getState();
@@ -63,7 +64,15 @@ function preloadReachable(): void {
     const later: (() => Promise<unknown>)[] = [];
     for (const route of appRoutes) {
       if (route.kind === 'shell') {
-        if (mayOpen(route.branches[0].path)) [route, ...route.branches].forEach((entry) => entry.preload && first.push(entry.preload));
+        if (mayOpen(route.branches[0].path)) {
+          if (route.preload) first.push(route.preload);
+          // The other tabs' first reads come too, so a tap on one draws it at once from them (and
+          // reads them again as it shows, as any screen with cached answers does).
+          route.branches.forEach((branch, i) => {
+            const load = i === 0 ? branch.preload : (branch.prepare ?? branch.preload);
+            if (load) first.push(load);
+          });
+        }
       } else if (route.preload && mayOpen(route.path)) (tiles.has(route.path) ? first : later).push(route.preload);
     }
     for (const load of [...first, ...later]) {
