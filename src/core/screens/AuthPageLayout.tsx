@@ -1,9 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { ribbonClearance } from '../app/DemoFrame';
+import { surfaceColours } from '../app/theme';
 import { useTr } from '../i18n/tr';
 import { DEFAULT_ACCENT_COLOR, DEFAULT_PRIMARY_COLOR, parseHexColor } from '../profile/businessProfile';
 import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
@@ -11,6 +9,8 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { BrandLogo } from '../ui/brandLogo';
 import { LanguageSwitch } from '../ui/languageSwitch';
+import { BUTTON_BASE } from '../ui/plainClasses';
+import { ARROW_BACK_ROUNDED, PlainIcon } from '../ui/plainIcon';
 import { textStyle } from '../ui/plainText';
 
 // The sign-in page is the first thing every start draws, so its fixed layout is plain elements
@@ -49,6 +49,24 @@ const AuthBand = memo(function AuthBand({ primary, accent }: { primary: string; 
 const HEADER_TOP = 8;
 const HEADER_END = ribbonClearance(HEADER_TOP);
 
+// The toolkit's icon button in white on the band, its ripple's tint kept for a press and for focus.
+const BackButton = styled('button')(({ theme }) => {
+  const tint = alpha('#FFFFFF', 0.3);
+  return {
+    ...BUTTON_BASE,
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: theme.typography.pxToRem(24),
+    padding: 8,
+    borderRadius: '50%',
+    color: '#FFFFFF',
+    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+    '&:hover': { backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity) },
+    '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
+    '&:active, &:focus-visible': { backgroundImage: `linear-gradient(${tint}, ${tint})` },
+  };
+});
+
 const AuthHeader = memo(function AuthHeader({ showBack }: { showBack: boolean }) {
   const t = useTr();
   const { canPop, pop, go } = useAppNavigation();
@@ -58,9 +76,9 @@ const AuthHeader = memo(function AuthHeader({ showBack }: { showBack: boolean })
     // The right padding keeps the switch clear of the demo ribbon in the corner.
     <header style={{ display: 'flex', alignItems: 'center', paddingLeft: 8, paddingRight: HEADER_END, paddingTop: HEADER_TOP, minHeight: 48 }}>
       {showBack ? (
-        <IconButton aria-label={t('Back')} onClick={back} style={{ color: '#FFFFFF' }}>
-          <ArrowBackRounded />
-        </IconButton>
+        <BackButton type="button" aria-label={t('Back')} onClick={back}>
+          <PlainIcon>{ARROW_BACK_ROUNDED}</PlainIcon>
+        </BackButton>
       ) : (
         <div style={{ width: 12 }} />
       )}
@@ -96,15 +114,27 @@ export function AuthPageLayout(props: { title: string; subtitle: string; showBac
           style={{ maxWidth: 440, marginLeft: 'auto', marginRight: 'auto', padding: '0 20px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <AuthBrand name={profile.name} tagline={profile.tagline} />
-          <Card
-            component="main"
-            style={{ width: '100%', borderRadius: 24, padding: 20, boxShadow: '0 12px 32px rgba(15, 23, 42, 0.12)', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+          <main
+            style={{
+              width: '100%',
+              overflow: 'hidden',
+              margin: 0,
+              borderRadius: 24,
+              border: `1px solid ${surfaceColours(theme.palette.mode === 'dark').cardBorder}`,
+              padding: 20,
+              backgroundColor: theme.palette.background.paper,
+              color: theme.palette.text.primary,
+              boxShadow: '0 12px 32px rgba(15, 23, 42, 0.12)',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+            }}
           >
             <h1 style={textStyle(theme, 'h6', { fontWeight: 800 })}>{props.title}</h1>
             <p style={textStyle(theme, 'body1', { color: theme.palette.text.secondary, fontSize: 13 })}>{props.subtitle}</p>
             <div style={{ height: 16 }} />
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12 }}>{props.children}</div>
-          </Card>
+          </main>
         </div>
       </div>
     </div>

@@ -1,12 +1,10 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import { styled, useTheme } from '@mui/material/styles';
+import { alpha, keyframes, styled, useTheme } from '@mui/material/styles';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
+import { BUTTON_BASE } from '../ui/plainClasses';
 import { BADGE_OUTLINED, LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PLAIN_ICON_STYLE, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
 import { textStyle } from '../ui/plainText';
 import { AuthPageLayout } from './AuthPageLayout';
@@ -20,23 +18,87 @@ export function checkSignIn(username: string, password: string): string | null {
   return username.trim() === '' || password === '' ? 'Enter your username and password' : null;
 }
 
+// The toolkit's spinner, drawn by the form's own rules: it shows only while the form is busy.
+const SPIN = keyframes`0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); }`;
+const DASH = keyframes`
+  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
+  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
+`;
+
 /** The spinner a busy main button shows instead of its label. */
 export function ButtonSpinner() {
   const t = useTr();
   // 2 px of stroke on a 20 px ring; the thickness is in units of a 44 px box.
-  return <CircularProgress size={20} thickness={4.4} color="inherit" aria-label={t('Loading')} />;
+  return (
+    <span role="progressbar" aria-label={t('Loading')} data-spinner="">
+      <svg viewBox="22 22 44 44">
+        <circle cx={44} cy={44} r={19.8} fill="none" strokeWidth={4.4} />
+      </svg>
+    </span>
+  );
 }
 
-// The demo accounts as outlined chips: plain buttons and icons styled once by their group, since
-// nine chips and icons of the toolkit's own would cost the first frame nine times their styles.
-const DemoChips = styled('div')(({ theme }) => {
+// A press or keyboard focus tints the control in its own colour, where the toolkit drew a ripple.
+const TINT = 'color-mix(in srgb, currentColor 30%, transparent)';
+const PRESSED = { backgroundImage: `linear-gradient(${TINT}, ${TINT})` };
+
+// The form's buttons, chips and icons as plain elements styled once by the form, looking as the
+// toolkit's did: its button, icon button and chip each cost the first render several styled parts.
+const SignInForm = styled('div')(({ theme }) => {
   const light = theme.palette.mode === 'light';
+  const { primary, action } = theme.palette;
+  const label = { ...BUTTON_BASE, fontFamily: theme.typography.fontFamily, fontWeight: 600, lineHeight: 1.75, borderRadius: 12, textTransform: 'none' } as const;
   return {
     display: 'flex',
-    flexWrap: 'wrap',
-    columnGap: '6px',
-    rowGap: '4px',
-    '& > button': {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: 12,
+    '& [data-button="main"]': {
+      ...label,
+      minWidth: 48,
+      minHeight: 46,
+      padding: '8px 22px',
+      fontSize: theme.typography.pxToRem(15),
+      color: primary.contrastText,
+      backgroundColor: primary.main,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: theme.transitions.duration.short }),
+      '@media (hover: hover)': { '&:hover': { backgroundColor: primary.dark } },
+      '&:active, &:focus-visible': PRESSED,
+      '&:disabled': { pointerEvents: 'none', cursor: 'default', color: action.disabled, backgroundColor: action.disabledBackground },
+    },
+    '& [data-button="text"]': {
+      ...label,
+      minWidth: 64,
+      padding: '6px 8px',
+      fontSize: theme.typography.pxToRem(14),
+      color: primary.main,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: theme.transitions.duration.short }),
+      '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(primary.main, action.hoverOpacity) } },
+      '&:active, &:focus-visible': PRESSED,
+      '&:disabled': { pointerEvents: 'none', cursor: 'default', color: action.disabled },
+    },
+    '& [data-button="icon"]': {
+      ...BUTTON_BASE,
+      textAlign: 'center',
+      flex: '0 0 auto',
+      fontSize: theme.typography.pxToRem(24),
+      padding: 8,
+      marginRight: -12,
+      borderRadius: '50%',
+      color: action.active,
+      transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+      '&:hover': { backgroundColor: alpha(action.active, action.hoverOpacity) },
+      '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
+      '&:active, &:focus-visible': PRESSED,
+      '&:disabled': { pointerEvents: 'none', cursor: 'default', backgroundColor: 'transparent', color: action.disabled },
+    },
+    '& [data-spinner]': { display: 'inline-block', width: 20, height: 20, animation: `${SPIN} 1.4s linear infinite` },
+    '& [data-spinner] > svg': { display: 'block' },
+    '& [data-spinner] circle': { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0, animation: `${DASH} 1.4s ease-in-out infinite` },
+    // The demo accounts as outlined chips.
+    '& > [data-chips]': { display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' },
+    '& > [data-chips] > button': {
       display: 'inline-flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -58,9 +120,9 @@ const DemoChips = styled('div')(({ theme }) => {
       outline: 0,
       WebkitTapHighlightColor: 'transparent',
       transition: theme.transitions.create(['background-color', 'box-shadow']),
-      '&:hover, &:active': { backgroundColor: theme.palette.action.hover },
-      '&:focus-visible': { backgroundColor: theme.palette.action.focus },
-      '&:disabled': { opacity: theme.palette.action.disabledOpacity, pointerEvents: 'none', cursor: 'default' },
+      '&:hover, &:active': { backgroundColor: action.hover },
+      '&:focus-visible': { backgroundColor: action.focus },
+      '&:disabled': { opacity: action.disabledOpacity, pointerEvents: 'none', cursor: 'default' },
       '& > svg': {
         ...PLAIN_ICON_STYLE,
         fontSize: 16,
@@ -149,9 +211,9 @@ export function LoginScreen() {
   const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
   const passwordToggle = useMemo(
     () => (
-      <IconButton edge="end" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
+      <button type="button" data-button="icon" aria-label={t(hidden ? 'Show password' : 'Hide password')} onClick={() => setHidden(!hidden)}>
         <PlainIcon>{hidden ? VISIBILITY_OUTLINED : VISIBILITY_OFF_OUTLINED}</PlainIcon>
-      </IconButton>
+      </button>
     ),
     [hidden, t],
   );
@@ -161,49 +223,55 @@ export function LoginScreen() {
   const secondary = theme.palette.text.secondary;
   return (
     <AuthPageLayout title={t('Welcome back')} subtitle={t('Sign in to your account')}>
-      {message !== null && (
-        <p role="alert" style={alertStyle}>
-          {message}
-        </p>
-      )}
-      <SignInField label={t('Username')} value={username} onChange={setUsername} autoComplete="username" enterKeyHint="next" icon={USERNAME_ICON} onEnter={focusPassword} />
-      <SignInField
-        label={t('Password')}
-        value={password}
-        type={hidden ? 'password' : 'text'}
-        inputRef={passwordRef}
-        onChange={setPassword}
-        autoComplete="current-password"
-        enterKeyHint="go"
-        icon={PASSWORD_ICON}
-        onEnter={submitForm}
-        endButton={passwordToggle}
-      />
-      {error !== null && (
-        <p role="alert" style={alertStyle}>
-          {error}
-        </p>
-      )}
-      <Button ref={signInRef} variant="contained" size="large" disabled={busy} onClick={() => void submit()} aria-label={t('Sign in')}>
-        {busy ? <ButtonSpinner /> : t('Sign in')}
-      </Button>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Button onClick={() => go(paths.forgot)}>{t('Forgot password?')}</Button>
-        <Button onClick={() => go(paths.register)}>{t('Create account')}</Button>
-      </div>
-      <hr style={{ margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: theme.palette.divider, borderBottomWidth: 'thin' }} />
-      <p style={textStyle(theme, 'body1', { fontSize: 12.5, fontWeight: 600, color: secondary })}>{t('Try the demo with one tap')}</p>
-      <DemoChips>
-        {demoRoleAccounts.map(({ role, label, icon }) => (
-          <button key={role} type="button" data-role={role} disabled={busy} onClick={() => void submit({ username: role, password: demoPasswordOf(role) })}>
-            <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-              {ROLE_ICONS[icon]}
-            </svg>
-            <span>{t(label)}</span>
+      <SignInForm>
+        {message !== null && (
+          <p role="alert" style={alertStyle}>
+            {message}
+          </p>
+        )}
+        <SignInField label={t('Username')} value={username} onChange={setUsername} autoComplete="username" enterKeyHint="next" icon={USERNAME_ICON} onEnter={focusPassword} />
+        <SignInField
+          label={t('Password')}
+          value={password}
+          type={hidden ? 'password' : 'text'}
+          inputRef={passwordRef}
+          onChange={setPassword}
+          autoComplete="current-password"
+          enterKeyHint="go"
+          icon={PASSWORD_ICON}
+          onEnter={submitForm}
+          endButton={passwordToggle}
+        />
+        {error !== null && (
+          <p role="alert" style={alertStyle}>
+            {error}
+          </p>
+        )}
+        <button ref={signInRef} type="button" data-button="main" disabled={busy} onClick={() => void submit()} aria-label={t('Sign in')}>
+          {busy ? <ButtonSpinner /> : t('Sign in')}
+        </button>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <button type="button" data-button="text" onClick={() => go(paths.forgot)}>
+            {t('Forgot password?')}
           </button>
-        ))}
-      </DemoChips>
-      <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: secondary })}>{t(DEMO_PASSWORD_HINT)}</p>
+          <button type="button" data-button="text" onClick={() => go(paths.register)}>
+            {t('Create account')}
+          </button>
+        </div>
+        <hr style={{ margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: theme.palette.divider, borderBottomWidth: 'thin' }} />
+        <p style={textStyle(theme, 'body1', { fontSize: 12.5, fontWeight: 600, color: secondary })}>{t('Try the demo with one tap')}</p>
+        <div data-chips="">
+          {demoRoleAccounts.map(({ role, label, icon }) => (
+            <button key={role} type="button" data-role={role} disabled={busy} onClick={() => void submit({ username: role, password: demoPasswordOf(role) })}>
+              <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+                {ROLE_ICONS[icon]}
+              </svg>
+              <span>{t(label)}</span>
+            </button>
+          ))}
+        </div>
+        <p style={textStyle(theme, 'body1', { fontSize: 11.5, color: secondary })}>{t(DEMO_PASSWORD_HINT)}</p>
+      </SignInForm>
     </AuthPageLayout>
   );
 }

@@ -1,55 +1,62 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useTr } from '../i18n/tr';
 import { useAppSettings, type AppLanguage } from '../settings/appSettings';
 import { switchLanguage } from '../settings/switchLanguage';
+import { BUTTON_BASE } from './plainClasses';
 
 const CODES: readonly AppLanguage[] = ['id', 'en'];
 
+const ON_DARK_BORDER = 'rgba(255, 255, 255, 0.541)';
+const TINT = 'color-mix(in srgb, currentColor 30%, transparent)';
+
+// Plain buttons styled once by their group: the sign-in page draws the switch first, and a
+// toolkit button each would cost that frame their styled parts and ripples.
+const Switch = styled('div')(({ theme }) => ({
+  display: 'inline-flex',
+  borderRadius: 99,
+  padding: 3,
+  border: `1px solid ${theme.palette.divider}`,
+  flexShrink: 0,
+  '&[data-on-dark]': { borderColor: ON_DARK_BORDER },
+  '& > button': {
+    ...BUTTON_BASE,
+    // The native button's own font, as the toolkit's button base kept it.
+    fontFamily: undefined,
+    borderRadius: 99,
+    padding: '5px 12px',
+    fontSize: 12,
+    fontWeight: 800,
+    lineHeight: 1.2,
+    color: theme.palette.text.primary,
+    transition: 'background-color 180ms, color 180ms',
+    '&[aria-pressed="true"]': { backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText },
+    // Where the toolkit drew a ripple under the finger.
+    '&:active': { backgroundImage: `linear-gradient(${TINT}, ${TINT})` },
+  },
+  '&[data-on-dark] > button': { color: '#FFFFFF', '&[aria-pressed="true"]': { backgroundColor: '#FFFFFF', color: '#1D4ED8' } },
+}));
+
 /** Two pill chips, "ID" and "EN": choosing the other language switches language, demo data and currency. */
 export function LanguageSwitch({ onDark = false }: { onDark?: boolean }) {
-  const theme = useTheme();
   const language = useAppSettings((s) => s.language);
   const t = useTr();
   return (
-    // Plain elements and inline styles: the sign-in page draws the switch first.
-    <div
-      role="group"
-      aria-label={t('Language')}
-      style={{
-        display: 'inline-flex',
-        borderRadius: 99,
-        padding: 3,
-        border: `1px solid ${onDark ? 'rgba(255, 255, 255, 0.541)' : theme.palette.divider}`,
-        flexShrink: 0,
-      }}
-    >
+    <Switch role="group" aria-label={t('Language')} data-on-dark={onDark ? '' : undefined}>
       {CODES.map((code) => {
         const selected = code === language;
-        const background = selected ? (onDark ? '#FFFFFF' : theme.palette.primary.main) : 'transparent';
-        const colour = selected ? (onDark ? '#1D4ED8' : theme.palette.primary.contrastText) : onDark ? '#FFFFFF' : theme.palette.text.primary;
         return (
-          <ButtonBase
+          <button
             key={code}
+            type="button"
             aria-pressed={selected}
             onClick={() => {
               if (!selected) switchLanguage(code);
             }}
-            style={{
-              borderRadius: 99,
-              padding: '5px 12px',
-              fontSize: 12,
-              fontWeight: 800,
-              lineHeight: 1.2,
-              backgroundColor: background,
-              color: colour,
-              transition: 'background-color 180ms, color 180ms',
-            }}
           >
             {code.toUpperCase()}
-          </ButtonBase>
+          </button>
         );
       })}
-    </div>
+    </Switch>
   );
 }

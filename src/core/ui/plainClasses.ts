@@ -46,7 +46,7 @@ const BAR_END = ribbonClearance((BAR_HEIGHT - 40) / 2);
 const TABS_END = ribbonClearance(BAR_HEIGHT);
 
 /** What the toolkit's button base resets on a native button, laid out as its content is. */
-const BUTTON_BASE: CSSObject = {
+export const BUTTON_BASE: CSSObject = {
   ...PLAIN_BUTTON,
   display: 'inline-flex',
   alignItems: 'center',
