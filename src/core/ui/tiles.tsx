@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
@@ -105,22 +105,23 @@ function FitText({ text }: { text: string }) {
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
+    // A transform leaves the text's laid-out width as it is, so it is set straight on the element.
     const fit = () => {
       const width = box.current?.clientWidth ?? 0;
       const needed = inner.current?.scrollWidth ?? 0;
-      setScale(width > 0 && needed > width ? width / needed : 1);
+      if (inner.current) inner.current.style.transform = width > 0 && needed > width ? `scale(${width / needed})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    if (typeof ResizeObserver === 'undefined' || !box.current) return fit();
+    // Measured by the observer's first call, as the frame lays the page out before painting it:
+    // measured here, the commit would lay the whole new page out once more on its own.
     const observer = new ResizeObserver(fit);
     observer.observe(box.current);
     return () => observer.disconnect();
   }, [text]);
   return (
     <div ref={box} style={FIT_BOX}>
-      <span ref={inner} style={textStyle(theme, 'body1', { ...FIT_TEXT, transform: scale < 1 ? `scale(${scale})` : undefined })}>
+      <span ref={inner} style={textStyle(theme, 'body1', FIT_TEXT)}>
         {text}
       </span>
     </div>
