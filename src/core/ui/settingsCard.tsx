@@ -7,7 +7,8 @@ import { paths } from '../routing/paths';
 import { showTour, type TourStep } from '../screens/tour';
 import { LanguageSwitch } from './languageSwitch';
 import { PLAIN } from './plainClasses';
-import { CHEVRON_RIGHT_ROUNDED, DARK_MODE_OUTLINED, INFO_OUTLINED, LANGUAGE_OUTLINED, LOCK_OUTLINED, PlainIcon, TOUR_OUTLINED } from './plainIcon';
+import { LOCK_OUTLINED, PlainIcon } from './plainIcon';
+import { CHEVRON_RIGHT_ROUNDED, DARK_MODE_OUTLINED, INFO_OUTLINED, LANGUAGE_OUTLINED, TOUR_OUTLINED } from './screenIcons';
 
 const ROW_WITH_END = `${PLAIN.row} ${PLAIN.rowWithEnd}`;
 const FLUSH_ROW = `${PLAIN.row} ${PLAIN.rowFlush}`;

@@ -5,7 +5,8 @@ import { useAppNavigation } from '../../core/routing/navigation';
 import { paths } from '../../core/routing/paths';
 import { InitialsAvatar } from '../../core/ui/avatar';
 import { PLAIN } from '../../core/ui/plainClasses';
-import { PlainIcon, STAR_ROUNDED } from '../../core/ui/plainIcon';
+import { PlainIcon } from '../../core/ui/plainIcon';
+import { STAR_ROUNDED } from '../../core/ui/screenIcons';
 import { textStyle } from '../../core/ui/plainText';
 
 export const STAR_AMBER = '#F59E0B';
