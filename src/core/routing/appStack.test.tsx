@@ -369,7 +369,7 @@ describe('the bottom bar', () => {
 
   it('tints the selected tab with the seed colour, not the generated primary', () => {
     bar(0, 0);
-    const indicator = screen.getByRole('button', { name: 'Home' }).querySelector('.MuiBadge-root')?.parentElement as HTMLElement;
+    const indicator = screen.getByRole('button', { name: 'Home' }).querySelector('svg')?.parentElement as HTMLElement;
     expect(getComputedStyle(indicator).backgroundColor).toBe('rgba(220, 38, 38, 0.14)');
   });
 });

@@ -36,9 +36,14 @@ export function ShellLayout({ shell, tabs }: { shell: NavigationShell; tabs: rea
               onPointerDown={() => shell.prepareBranch?.(i)}
               icon={
                 <div style={{ padding: '3px 18px', borderRadius: 99, backgroundColor: selected ? indicator : 'transparent', display: 'flex' }}>
-                  <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error" invisible={count === 0}>
+                  {/* A badge only where there is a count: a hidden one still costs each bar render its styles. */}
+                  {count > 0 ? (
+                    <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error">
+                      <Icon />
+                    </Badge>
+                  ) : (
                     <Icon />
-                  </Badge>
+                  )}
                 </div>
               }
             />
