@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { darken, decomposeColor, getContrastRatio, getLuminance, lighten, rgbToHex, useTheme, type Theme } from '@mui/material/styles';
+import { darken, decomposeColor, getLuminance, lighten, rgbToHex, useTheme, type Theme } from '@mui/material/styles';
 import { surfaceColours } from '../app/theme';
 
 // The one place that says how a status or accent colour is drawn on a surface. A colour is kept
@@ -27,8 +27,24 @@ export function over(colour: string, opacity: number, ground: string): string {
 
 const hex = (colour: string) => rgbToHex(colour).toUpperCase();
 
+// A screen's first frame tones a few dozen colours against the same few grounds, each step
+// parsing both colours again: each colour's luminance is worked out once.
+const luminances = new Map<string, number>();
+function luminance(colour: string): number {
+  let known = luminances.get(colour);
+  if (known === undefined) luminances.set(colour, (known = getLuminance(colour)));
+  return known;
+}
+
+/** The toolkit's contrast ratio of two colours, from their remembered luminances. */
+function contrastRatio(foreground: string, background: string): number {
+  const a = luminance(foreground);
+  const b = luminance(background);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
 function worstContrast(colour: string, grounds: readonly string[]): number {
-  return Math.min(...grounds.map((g) => getContrastRatio(colour, g)));
+  return Math.min(...grounds.map((g) => contrastRatio(colour, g)));
 }
 
 const cache = new Map<string, string>();
@@ -42,7 +58,7 @@ export function readableTone(colour: string, grounds: string | readonly string[]
   const key = `${colour}|${contrast}|${list.join('|')}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
-  const darkGround = getLuminance(list[0]) < 0.18;
+  const darkGround = luminance(list[0]) < 0.18;
   let tone = colour;
   for (let step = 1; step <= 20 && worstContrast(tone, list) < contrast; step++) {
     tone = hex(darkGround ? lighten(colour, step * 0.05) : darken(colour, step * 0.05));
@@ -59,7 +75,7 @@ export function whiteTextGround(colour: string, opacity = 1): string {
   const key = `white-on|${colour}|${opacity}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
-  const reads = (ground: string) => getContrastRatio(over(WHITE, opacity, ground), ground) >= TEXT_CONTRAST;
+  const reads = (ground: string) => contrastRatio(over(WHITE, opacity, ground), ground) >= TEXT_CONTRAST;
   let ground = colour;
   for (let step = 1; step <= 20 && !reads(ground); step++) {
     ground = hex(darken(colour, step * 0.05));
