@@ -1,8 +1,6 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
+import { useEffect, useReducer } from 'react';
 import { create } from 'zustand';
-import { ribbonClearance } from '../app/DemoFrame';
+import { whenQuietIdle } from '../app/idle';
 import { useHasOpenModal } from './modalHost';
 
 /** bottom: the notice's distance from the screen's bottom edge, measured as it is shown. */
@@ -11,7 +9,6 @@ type Snack = Readonly<{ id: number; message: string; error: boolean; bottom: num
 const GAP = 8;
 /** A one-line notice's height: a control whose top lies within it, plus the gap, is covered. */
 const NOTICE_HEIGHT = 48;
-const TOP_PLACE = 16;
 
 // The control last tapped: a notice that answers it (a refusal) must leave it in view for a retry.
 let lastTapped: Element | null = null;
@@ -84,35 +81,37 @@ export function currentSnack(): Snack | null {
   return useSnacks.getState().current;
 }
 
+// The notice's own code loads once the first page is up (or with the first notice, if sooner):
+// the first page needs none of it.
+let SnackView: typeof import('./snackView').default | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads what draws a notice; the host draws notices once it is in. */
+export function loadSnackView(): Promise<void> {
+  loading ??= import('./snackView').then((m) => {
+    SnackView = m.default;
+  });
+  return loading;
+}
+
 /**
  * Draws the current notice where it covers nothing needed next: at the top while a sheet or
  * dialog is open (its lowest fields are at the bottom), otherwise above the page's bottom bars.
  */
 export function SnackHost() {
   const snack = useSnacks((s) => s.current);
-  const theme = useTheme();
   const top = useHasOpenModal();
-  if (!snack) return null;
-  const close = (_event: unknown, reason?: string) => {
-    if (reason === 'clickaway') return;
+  const [, viewLoaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    void whenQuietIdle().then(loadSnackView);
+  }, []);
+  const waiting = snack !== null && SnackView === null;
+  useEffect(() => {
+    if (waiting) void loadSnackView().then(viewLoaded);
+  }, [waiting]);
+  if (!snack || !SnackView) return null;
+  const close = () => {
     if (useSnacks.getState().current?.id === snack.id) hideAppSnackBar();
   };
-  return (
-    <Snackbar
-      key={snack.id}
-      open
-      autoHideDuration={SNACK_MS}
-      onClose={close}
-      anchorOrigin={{ vertical: top ? 'top' : 'bottom', horizontal: 'center' }}
-      // At the top its end stays clear of the DEMO ribbon.
-      sx={top ? { top: { xs: TOP_PLACE }, right: { xs: ribbonClearance(TOP_PLACE) } } : { bottom: { xs: snack.bottom } }}
-    >
-      <SnackbarContent
-        role="status"
-        message={snack.message}
-        // A notice may hold a second line (a warning after the outcome).
-        sx={{ '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' }, ...(snack.error ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText } : {}) }}
-      />
-    </Snackbar>
-  );
+  return <SnackView key={snack.id} message={snack.message} error={snack.error} top={top} bottom={snack.bottom} autoHideMs={SNACK_MS} onClose={close} />;
 }
