@@ -36,7 +36,7 @@ test.describe('home tab, English', () => {
     ] as const) {
       await home.getByRole('button', { name: label, exact: true }).click();
       await expect(page).toHaveURL(url);
-      await expect(tab(page, selected)).toHaveClass(/Mui-selected/);
+      await expect(tab(page, selected)).toHaveAttribute('aria-current', 'page');
       await tab(page, 'Home').click();
       await expect(page).toHaveURL(/\/home$/);
     }

@@ -86,7 +86,7 @@ test('without a ticket my queue says how to get one and leads to the visits tab'
   await expectAccessible(page, 'my queue, empty');
   await page.getByRole('button', { name: 'Visits', exact: true }).click();
   await expect(page).toHaveURL(/\/visits$/);
-  await expect(tab(page, 'Visits')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, 'Visits')).toHaveAttribute('aria-current', 'page');
 });
 
 test("a teleconsultation's call screen counts its time and ends", async ({ page }) => {

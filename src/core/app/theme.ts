@@ -138,20 +138,6 @@ export function buildAppTheme(profile: ThemeProfile, dark = false, language = 'e
             outlined: { minWidth: 48, minHeight: 44, borderRadius: 12 },
           },
         },
-        MuiBottomNavigation: {
-          styleOverrides: { root: { height: 66, backgroundColor: fixed.nav } },
-        },
-        MuiBottomNavigationAction: {
-          // The tab's pill answers a tap at once; a ripple would first mount on the tap itself,
-          // holding the answer up. Keyboard focus is still shown.
-          defaultProps: { disableRipple: true },
-          styleOverrides: {
-            // No colour fade: it would make the page draw a frame of its own at every step while
-            // the tab being opened renders.
-            root: { transition: 'none', '&.Mui-focusVisible': { backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)' } },
-            label: { fontSize: 11.5, fontWeight: 600, '&.Mui-selected': { fontSize: 11.5 } },
-          },
-        },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
         MuiChip: { styleOverrides: { root: { borderRadius: 99 } } },
         // A sheet or dialog on its way out takes no taps: they reach what it is uncovering.

@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme, type Theme } from '@mui/material/styles';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDown';
+import { themeSheet } from './themeSheet';
 
 const EASE_OUT = 'cubic-bezier(0.0, 0, 0.2, 1)';
 // The toolkit's line height for inputs; a text area's rows are counted in it.
@@ -50,25 +51,12 @@ ${root} [data-arrow]{position:absolute;right:7px;top:calc(50% - .5em);font-size:
 `;
 }
 
-const classes = new WeakMap<Theme, string>();
-let sheets = 0;
-
 /**
  * The field's class for this theme, its sheet added once: the toolkit's field is a dozen styled
  * elements whose styles are worked out again on every render, which costs a form of ten fields
  * a long task when it opens.
  */
-function fieldClass(theme: Theme): string {
-  let name = classes.get(theme);
-  if (name === undefined) {
-    name = `plain-field-${++sheets}`;
-    const sheet = document.createElement('style');
-    sheet.textContent = fieldCss(theme, `.${name}`);
-    document.head.appendChild(sheet);
-    classes.set(theme, name);
-  }
-  return name;
-}
+const fieldClass = themeSheet('plain-field', fieldCss);
 
 export type PlainFieldProps = Readonly<{
   /** Without one, the field is named by `aria-label` and its outline has no notch. */
