@@ -126,7 +126,8 @@ function fontPreloads(css: string): string {
  * The built page: the small stylesheet (the font faces) inlined, so no request holds up the
  * first paint, and its font files preloaded; the start pages drawn by the build, each with its
  * styles marked for the style cache as already inserted (the app's first render does not insert
- * them again); and the start script in place of the entry's script tags.
+ * them again, nor the global styles when its theme makes the same); and the start script in
+ * place of the entry's script tags.
  */
 export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboarding', string>>): Plugin {
   return {
@@ -156,8 +157,10 @@ export function firstPageHtml(startScreens: Readonly<Record<'signIn' | 'onboardi
         out = out.replace(entryTags, '');
         const snapshots = await Promise.all(DRAWN.map(renderSnapshot));
         const templates = DRAWN.map(({ id }, i) => {
-          const { styleNames, styles, globalStyles, markup } = snapshots[i];
-          return `<template id="start-${id}"><style data-emotion="css ${styleNames.join(' ')}">${styles}</style><style>${globalStyles}</style>${markup}</template>`;
+          const { styleNames, styles, globalStyles, globalName, markup } = snapshots[i];
+          // Named, the global styles are taken over by the app's first render where its theme lays the same.
+          const globalTag = globalName === null ? '<style>' : `<style data-emotion="css-global ${globalName}">`;
+          return `<template id="start-${id}"><style data-emotion="css ${styleNames.join(' ')}">${styles}</style>${globalTag}${globalStyles}</style>${markup}</template>`;
         });
         out = out.replace('</head>', `  ${templates.join('\n  ')}\n  </head>`);
         const script = startScript(entryFiles.map((f) => `/${f}`), filesOf(startScreens.signIn), filesOf(startScreens.onboarding));

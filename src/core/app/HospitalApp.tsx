@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useActiveBusinessProfile } from '../profile/activeBusinessProfile';
@@ -32,6 +32,11 @@ export function HospitalApp({ router }: { router?: ReactNode }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const theme = useMemo(() => buildAppTheme({ primaryColor: seed }, dark, language), [seed, dark, language, loadedSeeds]);
 
+  // The drawn page's global styles are the app's own where its theme lays the same ones (the
+  // style cache takes them over by name); any other theme's are dropped before the first frame.
+  useLayoutEffect(() => {
+    document.querySelectorAll('style[data-emotion^="css-global "]').forEach((drawn) => drawn.remove());
+  }, []);
   useEffect(() => {
     document.title = profile.name;
   }, [profile.name]);

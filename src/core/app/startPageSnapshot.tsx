@@ -21,15 +21,28 @@ export type PageSnapshot = Readonly<{
   styleNames: readonly string[];
   styles: string;
   globalStyles: string;
+  /**
+   * The name the global styles are inserted under when one global style laid them all, for the
+   * app's first render to take the drawn page's copy as its own when its theme makes the same.
+   */
+  globalName: string | null;
 }>;
 
 type StyleCache = NonNullable<ReturnType<typeof useEmotionCache>>;
-const captured: { cache: StyleCache | null } = { cache: null };
+const captured: { cache: StyleCache | null; globalNames: string[] } = { cache: null, globalNames: [] };
 
-/** Has the cache write its rules as text, where they can be read back; set before any rule. */
+/**
+ * Has the cache write its rules as text, where they can be read back, and keeps the names of
+ * the global styles it lays; set before any rule.
+ */
 function keepRulesReadable(cache: StyleCache): void {
   captured.cache = cache;
   cache.sheet.isSpeedy = false;
+  const insert = cache.insert.bind(cache);
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    if (sheet.key === `${cache.key}-global`) captured.globalNames.push(serialized.name);
+    return insert(selector, serialized, sheet, shouldCache);
+  };
 }
 
 function ReadableStyles() {
@@ -90,5 +103,6 @@ export async function renderStartPage(page: StartPage): Promise<PageSnapshot> {
     styleNames: Object.keys(inserted).filter((name) => inserted[name] !== undefined),
     styles: textOf(`style[data-emotion="${cache.key}"]`),
     globalStyles: textOf(`style[data-emotion="${cache.key}-global"]`),
+    globalName: captured.globalNames.length === 1 ? captured.globalNames[0] : null,
   };
 }
