@@ -11,7 +11,7 @@ import { BrandLogo } from '../ui/brandLogo';
 import { LanguageSwitch } from '../ui/languageSwitch';
 import { BUTTON_BASE } from '../ui/plainClasses';
 import { ARROW_BACK_ROUNDED, PlainIcon } from '../ui/plainIcon';
-import { textStyle } from '../ui/plainText';
+import { PLAIN_STYLED, textStyle } from '../ui/plainText';
 
 // The sign-in page is the first thing every start draws, so its fixed layout is plain elements
 // with inline styles: a styled element each would add to the first render's cost.
@@ -50,7 +50,7 @@ const HEADER_TOP = 8;
 const HEADER_END = ribbonClearance(HEADER_TOP);
 
 // The toolkit's icon button in white on the band, its ripple's tint kept for a press and for focus.
-const BackButton = styled('button')(({ theme }) => {
+const BackButton = styled('button', PLAIN_STYLED)(({ theme }) => {
   const tint = alpha('#FFFFFF', 0.3);
   return {
     ...BUTTON_BASE,

@@ -6,7 +6,7 @@ import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { BUTTON_BASE } from '../ui/plainClasses';
 import { BADGE_OUTLINED, LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PLAIN_ICON_STYLE, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
-import { textStyle } from '../ui/plainText';
+import { PLAIN_STYLED, textStyle } from '../ui/plainText';
 import { AuthPageLayout } from './AuthPageLayout';
 import { SignInField } from './SignInField';
 import { DEMO_PASSWORD_HINT, demoPasswordOf, demoRoleAccounts, type DemoRoleIcon } from './demoRoles';
@@ -45,7 +45,7 @@ const PRESSED = { backgroundImage: `linear-gradient(${TINT}, ${TINT})` };
 
 // The form's buttons, chips and icons as plain elements styled once by the form, looking as the
 // toolkit's did: its button, icon button and chip each cost the first render several styled parts.
-const SignInForm = styled('div')(({ theme }) => {
+const SignInForm = styled('div', PLAIN_STYLED)(({ theme }) => {
   const light = theme.palette.mode === 'light';
   const { primary, action } = theme.palette;
   const label = { ...BUTTON_BASE, fontFamily: theme.typography.fontFamily, fontWeight: 600, lineHeight: 1.75, borderRadius: 12, textTransform: 'none' } as const;
@@ -169,12 +169,12 @@ export function LoginScreen() {
     }
     inFlight.current = true;
     const signingIn = signIn(name, secret);
-    // Drawn after the call has reached the transport rather than before: a frame of a busy form
-    // would otherwise hold the call up. The flag above already refuses a second tap.
-    startTransition(() => {
-      setBusy(true);
-      setError(null);
-    });
+    // The last attempt's message goes at once, so it is never taken for this one's answer (with
+    // none shown, nothing is drawn). The busy form is drawn after the call has reached the
+    // transport rather than before: its frame would otherwise hold the call up. The flag above
+    // already refuses a second tap.
+    setError(null);
+    startTransition(() => setBusy(true));
     const answer = await signingIn;
     inFlight.current = false;
     if (!stillShown()) return;

@@ -1,12 +1,13 @@
 import { memo, useId, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { styled } from '@mui/material/styles';
+import { PLAIN_STYLED } from '../ui/plainText';
 
 const EASE_OUT = 'cubic-bezier(0.0, 0, 0.2, 1)';
 
 // The toolkit's small outlined field with a start icon (so its label always sits on the outline),
 // drawn by one styled element: the sign-in page is the first every start draws, and the toolkit's
 // field costs that frame a dozen styled elements per field.
-const Field = styled('div')(({ theme }) => {
+const Field = styled('div', PLAIN_STYLED)(({ theme }) => {
   const outline = theme.palette.mode === 'light' ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)';
   const font = { fontFamily: theme.typography.fontFamily, fontWeight: 400, fontSize: '1rem', lineHeight: '1.4375em' };
   return {

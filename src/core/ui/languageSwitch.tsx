@@ -3,6 +3,7 @@ import { useTr } from '../i18n/tr';
 import { useAppSettings, type AppLanguage } from '../settings/appSettings';
 import { switchLanguage } from '../settings/switchLanguage';
 import { BUTTON_BASE } from './plainClasses';
+import { PLAIN_STYLED } from './plainText';
 
 const CODES: readonly AppLanguage[] = ['id', 'en'];
 
@@ -11,7 +12,7 @@ const TINT = 'color-mix(in srgb, currentColor 30%, transparent)';
 
 // Plain buttons styled once by their group: the sign-in page draws the switch first, and a
 // toolkit button each would cost that frame their styled parts and ripples.
-const Switch = styled('div')(({ theme }) => ({
+const Switch = styled('div', PLAIN_STYLED)(({ theme }) => ({
   display: 'inline-flex',
   borderRadius: 99,
   padding: 3,

@@ -28,3 +28,10 @@ export const PLAIN_BUTTON: CSSProperties = {
   color: 'inherit',
   fontFamily: 'inherit',
 };
+
+/**
+ * The options of a styled element that is given DOM props only: each prop goes to the element
+ * as it is, so the first render does not test its props against the list of DOM attributes,
+ * whose pattern alone costs a slow phone's first page some 10 ms to compile; and it takes no sx.
+ */
+export const PLAIN_STYLED = { shouldForwardProp: () => true, skipSx: true } as const;
