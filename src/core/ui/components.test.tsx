@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { LanguageScope } from '../i18n/tr';
@@ -67,6 +67,17 @@ describe('KpiCard', () => {
     unmount();
     inLanguage('en', <KpiCard label="Visits" value="12" change={null} icon={PeopleOutlined} />);
     expect(screen.queryByTestId('kpi-trend')).toBeNull();
+  });
+
+  it.each([
+    ['wider than its card is scaled down to fit', 200, 'scale(0.5)'],
+    ['that fits is left as it is', 80, ''],
+  ])('a figure %s', (_, needed, transform) => {
+    // The page has no layout here: the card is 100 px wide, the figure as wide as given.
+    const widths = [vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100), vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(needed)];
+    inLanguage('en', <KpiCard label="Revenue" value="$1,234,567.89" icon={PeopleOutlined} />);
+    expect(screen.getByText('$1,234,567.89').style.transform).toBe(transform);
+    widths.forEach((spy) => spy.mockRestore());
   });
 });
 
