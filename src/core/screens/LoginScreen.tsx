@@ -1,11 +1,12 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { alpha, keyframes, styled, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
 import { BUTTON_BASE } from '../ui/plainClasses';
 import { BADGE_OUTLINED, LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PLAIN_ICON_STYLE, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
+import { PlainSpinner, spinnerRules } from '../ui/plainSpinner';
 import { PLAIN_STYLED, textStyle } from '../ui/plainText';
 import { AuthPageLayout } from './AuthPageLayout';
 import { SignInField } from './SignInField';
@@ -18,25 +19,11 @@ export function checkSignIn(username: string, password: string): string | null {
   return username.trim() === '' || password === '' ? 'Enter your username and password' : null;
 }
 
-// The toolkit's spinner, drawn by the form's own rules: it shows only while the form is busy.
-const SPIN = keyframes`0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); }`;
-const DASH = keyframes`
-  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
-  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
-`;
-
 /** The spinner a busy main button shows instead of its label. */
 export function ButtonSpinner() {
   const t = useTr();
-  // 2 px of stroke on a 20 px ring; the thickness is in units of a 44 px box.
-  return (
-    <span role="progressbar" aria-label={t('Loading')} data-spinner="">
-      <svg viewBox="22 22 44 44">
-        <circle cx={44} cy={44} r={19.8} fill="none" strokeWidth={4.4} />
-      </svg>
-    </span>
-  );
+  // 2 px of stroke on a 20 px ring.
+  return <PlainSpinner label={t('Loading')} thickness={4.4} />;
 }
 
 // A press or keyboard focus tints the control in its own colour, where the toolkit drew a ripple.
@@ -93,9 +80,7 @@ const SignInForm = styled('div', PLAIN_STYLED)(({ theme }) => {
       '&:active, &:focus-visible': PRESSED,
       '&:disabled': { pointerEvents: 'none', cursor: 'default', backgroundColor: 'transparent', color: action.disabled },
     },
-    '& [data-spinner]': { display: 'inline-block', width: 20, height: 20, animation: `${SPIN} 1.4s linear infinite` },
-    '& [data-spinner] > svg': { display: 'block' },
-    '& [data-spinner] circle': { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0, animation: `${DASH} 1.4s ease-in-out infinite` },
+    ...spinnerRules(20),
     // The demo accounts as outlined chips.
     '& > [data-chips]': { display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' },
     '& > [data-chips] > button': {
