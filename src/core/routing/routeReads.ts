@@ -1,5 +1,6 @@
 import type { FetchQueryOptions } from '@tanstack/react-query';
 import * as portal from '../data/portalProviders';
+import { queryClient } from '../data/queryClient';
 import { readAhead } from '../data/readAhead';
 import * as staff from '../data/staffProviders';
 import { formatIsoDate } from '../i18n/format';
@@ -101,4 +102,13 @@ export function firstReadsOf(path: string, args: RouteArgs): readonly AnyRead[] 
  */
 export function startRouteReads(path: string, args: RouteArgs): Promise<void> {
   return Promise.all(firstReadsOf(path, args).map(readAhead)).then(() => undefined);
+}
+
+/**
+ * Reads the route's first reads the cache has no answer for, for a screen that may come later:
+ * they are not held for it, so the move to it, when it comes, reads them again.
+ */
+export function warmRouteReads(path: string, args: RouteArgs): Promise<void> {
+  const missing = firstReadsOf(path, args).filter((read) => queryClient.getQueryData(read.queryKey) === undefined);
+  return Promise.all(missing.map((read) => queryClient.prefetchQuery(read))).then(() => undefined);
 }

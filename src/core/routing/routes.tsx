@@ -67,9 +67,9 @@ function preloadReachable(): void {
         if (mayOpen(route.branches[0].path)) {
           if (route.preload) first.push(route.preload);
           // The other tabs' first reads come too, so a tap on one draws it at once from them (and
-          // reads them again as it shows, as any screen with cached answers does).
+          // reads them again with the move, as for any screen with cached answers).
           route.branches.forEach((branch, i) => {
-            const load = i === 0 ? branch.preload : (branch.prepare ?? branch.preload);
+            const load = i === 0 ? branch.preload : (branch.warm ?? branch.preload);
             if (load) first.push(load);
           });
         }
@@ -201,6 +201,11 @@ function sendRouteReads(path: string, args: RouteArgs): Promise<void> {
 }
 
 const NO_ARGS: RouteArgs = { params: {}, search: new URLSearchParams() };
+
+/** The first reads of a tab that may be opened later, into the cache but held for no screen. */
+function warmReads(path: string): Promise<void> {
+  return routeReads && useAuth.getState().status === 'signedIn' ? routeReads.warmRouteReads(path, NO_ARGS) : Promise.resolve();
+}
 const preloadOf = (Screen: AnyComponent) => (Screen as Partial<LazyScreen<AnyComponent>>).preload;
 
 /** A route's code and first reads, fetched together as a move to it starts. */
@@ -215,7 +220,9 @@ function page<P extends object>(path: string, Screen: ComponentType<P>, props: (
 
 function tab(path: string, Screen: ComponentType): ShellBranch {
   const prepare = prepareOf(path, Screen);
-  return { path, preload: preloadOf(Screen), prepare: () => prepare(NO_ARGS), render: () => <Screen /> };
+  const preload = preloadOf(Screen);
+  const warm = () => Promise.all([preload?.(), warmReads(path)]).then(() => undefined);
+  return { path, preload, prepare: () => prepare(NO_ARGS), warm, render: () => <Screen /> };
 }
 const id = (args: RouteArgs) => routeIdParam(args.params);
 

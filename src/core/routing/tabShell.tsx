@@ -17,7 +17,14 @@ export type NavigationShell = Readonly<{
 export type ShellComponent = ComponentType<{ shell: NavigationShell }>;
 
 /** One tab: `prepare` fetches its code and sends its first reads, resolving once they are in. */
-export type ShellBranch = Readonly<{ path: string; render: () => ReactNode; preload?: () => Promise<void>; prepare?: () => Promise<void> }>;
+export type ShellBranch = Readonly<{
+  path: string;
+  render: () => ReactNode;
+  preload?: () => Promise<void>;
+  prepare?: () => Promise<void>;
+  /** Fetches its code and its first reads the cache lacks, for a visit that may come later. */
+  warm?: () => Promise<void>;
+}>;
 
 // A page's reads are answered in one call's time; past this it is drawn anyway, with its spinner.
 const PREPARE_WAIT_MS = 400;
