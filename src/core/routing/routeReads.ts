@@ -105,10 +105,11 @@ export function startRouteReads(path: string, args: RouteArgs): Promise<void> {
 }
 
 /**
- * Reads the route's first reads the cache has no answer for, for a screen that may come later:
- * they are not held for it, so the move to it, when it comes, reads them again.
+ * Reads the route's first reads that the cache keeps unwatched and has no answer for yet, for a
+ * screen that may come later. They are held for no screen: each is kept as after a visit, until a
+ * change invalidates it. Those dropped once unwatched are left for the screen to read afresh.
  */
 export function warmRouteReads(path: string, args: RouteArgs): Promise<void> {
-  const missing = firstReadsOf(path, args).filter((read) => queryClient.getQueryData(read.queryKey) === undefined);
+  const missing = firstReadsOf(path, args).filter((read) => read.gcTime !== 0 && queryClient.getQueryData(read.queryKey) === undefined);
   return Promise.all(missing.map((read) => queryClient.prefetchQuery(read))).then(() => undefined);
 }

@@ -66,8 +66,8 @@ function preloadReachable(): void {
       if (route.kind === 'shell') {
         if (mayOpen(route.branches[0].path)) {
           if (route.preload) first.push(route.preload);
-          // The other tabs' first reads come too, so a tap on one draws it at once from them (and
-          // reads them again with the move, as for any screen with cached answers).
+          // The other tabs' first reads come too, those their providers keep: a tap on one then
+          // draws it at once from them, as after an earlier visit.
           route.branches.forEach((branch, i) => {
             const load = i === 0 ? branch.preload : (branch.warm ?? branch.preload);
             if (load) first.push(load);
@@ -197,14 +197,17 @@ function loadRouteReads(): Promise<RouteReads> {
  * screen is up), screens read for themselves.
  */
 function sendRouteReads(path: string, args: RouteArgs): Promise<void> {
-  return routeReads && useAuth.getState().status === 'signedIn' ? routeReads.startRouteReads(path, args) : Promise.resolve();
+  return readsTable()?.startRouteReads(path, args) ?? Promise.resolve();
 }
+
+/** The table of first reads, once it has loaded and while someone is signed in to read them. */
+const readsTable = () => (useAuth.getState().status === 'signedIn' ? routeReads : undefined);
 
 const NO_ARGS: RouteArgs = { params: {}, search: new URLSearchParams() };
 
 /** The first reads of a tab that may be opened later, into the cache but held for no screen. */
 function warmReads(path: string): Promise<void> {
-  return routeReads && useAuth.getState().status === 'signedIn' ? routeReads.warmRouteReads(path, NO_ARGS) : Promise.resolve();
+  return readsTable()?.warmRouteReads(path, NO_ARGS) ?? Promise.resolve();
 }
 const preloadOf = (Screen: AnyComponent) => (Screen as Partial<LazyScreen<AnyComponent>>).preload;
 

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { alpha, styled, useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { ribbonClearance } from '../app/DemoFrame';
 import { surfaceColours } from '../app/theme';
 import { useTr } from '../i18n/tr';
@@ -9,7 +9,7 @@ import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { BrandLogo } from '../ui/brandLogo';
 import { LanguageSwitch } from '../ui/languageSwitch';
-import { BUTTON_BASE } from '../ui/plainClasses';
+import { iconButtonStyle } from '../ui/plainClasses';
 import { ARROW_BACK_ROUNDED, PlainIcon } from '../ui/plainIcon';
 import { PLAIN_STYLED, textStyle } from '../ui/plainText';
 
@@ -49,23 +49,8 @@ const AuthBand = memo(function AuthBand({ primary, accent }: { primary: string; 
 const HEADER_TOP = 8;
 const HEADER_END = ribbonClearance(HEADER_TOP);
 
-// The toolkit's icon button in white on the band, its ripple's tint kept for a press and for focus.
-const BackButton = styled('button', PLAIN_STYLED)(({ theme }) => {
-  const tint = alpha('#FFFFFF', 0.3);
-  return {
-    ...BUTTON_BASE,
-    textAlign: 'center',
-    flex: '0 0 auto',
-    fontSize: theme.typography.pxToRem(24),
-    padding: 8,
-    borderRadius: '50%',
-    color: '#FFFFFF',
-    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
-    '&:hover': { backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity) },
-    '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
-    '&:active, &:focus-visible': { backgroundImage: `linear-gradient(${tint}, ${tint})` },
-  };
-});
+// The toolkit's icon button in white on the band.
+const BackButton = styled('button', PLAIN_STYLED)(({ theme }) => iconButtonStyle(theme, '#FFFFFF'));
 
 const AuthHeader = memo(function AuthHeader({ showBack }: { showBack: boolean }) {
   const t = useTr();

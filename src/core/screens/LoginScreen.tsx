@@ -4,7 +4,7 @@ import { useTr } from '../i18n/tr';
 import { useAppNavigation } from '../routing/navigation';
 import { paths } from '../routing/paths';
 import { useAuth } from '../session/auth';
-import { BUTTON_BASE } from '../ui/plainClasses';
+import { BUTTON_BASE, iconButtonStyle, PRESSED } from '../ui/plainClasses';
 import { BADGE_OUTLINED, LOCK_OUTLINED, PERSON_OUTLINE_ROUNDED, PLAIN_ICON_STYLE, PlainIcon, VISIBILITY_OFF_OUTLINED, VISIBILITY_OUTLINED } from '../ui/plainIcon';
 import { PlainSpinner, spinnerRules } from '../ui/plainSpinner';
 import { PLAIN_STYLED, textStyle } from '../ui/plainText';
@@ -25,10 +25,6 @@ export function ButtonSpinner() {
   // 2 px of stroke on a 20 px ring.
   return <PlainSpinner label={t('Loading')} thickness={4.4} />;
 }
-
-// A press or keyboard focus tints the control in its own colour, where the toolkit drew a ripple.
-const TINT = 'color-mix(in srgb, currentColor 30%, transparent)';
-const PRESSED = { backgroundImage: `linear-gradient(${TINT}, ${TINT})` };
 
 // The form's buttons, chips and icons as plain elements styled once by the form, looking as the
 // toolkit's did: its button, icon button and chip each cost the first render several styled parts.
@@ -66,18 +62,8 @@ const SignInForm = styled('div', PLAIN_STYLED)(({ theme }) => {
       '&:disabled': { pointerEvents: 'none', cursor: 'default', color: action.disabled },
     },
     '& [data-button="icon"]': {
-      ...BUTTON_BASE,
-      textAlign: 'center',
-      flex: '0 0 auto',
-      fontSize: theme.typography.pxToRem(24),
-      padding: 8,
+      ...iconButtonStyle(theme, action.active),
       marginRight: -12,
-      borderRadius: '50%',
-      color: action.active,
-      transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
-      '&:hover': { backgroundColor: alpha(action.active, action.hoverOpacity) },
-      '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
-      '&:active, &:focus-visible': PRESSED,
       '&:disabled': { pointerEvents: 'none', cursor: 'default', backgroundColor: 'transparent', color: action.disabled },
     },
     ...spinnerRules(20),

@@ -2,13 +2,12 @@ import { styled } from '@mui/material/styles';
 import { useTr } from '../i18n/tr';
 import { useAppSettings, type AppLanguage } from '../settings/appSettings';
 import { switchLanguage } from '../settings/switchLanguage';
-import { BUTTON_BASE } from './plainClasses';
+import { BUTTON_BASE, PRESSED } from './plainClasses';
 import { PLAIN_STYLED } from './plainText';
 
 const CODES: readonly AppLanguage[] = ['id', 'en'];
 
 const ON_DARK_BORDER = 'rgba(255, 255, 255, 0.541)';
-const TINT = 'color-mix(in srgb, currentColor 30%, transparent)';
 
 // Plain buttons styled once by their group: the sign-in page draws the switch first, and a
 // toolkit button each would cost that frame their styled parts and ripples.
@@ -32,7 +31,7 @@ const Switch = styled('div', PLAIN_STYLED)(({ theme }) => ({
     transition: 'background-color 180ms, color 180ms',
     '&[aria-pressed="true"]': { backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText },
     // Where the toolkit drew a ripple under the finger.
-    '&:active': { backgroundImage: `linear-gradient(${TINT}, ${TINT})` },
+    '&:active': PRESSED,
   },
   '&[data-on-dark] > button': { color: '#FFFFFF', '&[aria-pressed="true"]': { backgroundColor: '#FFFFFF', color: '#1D4ED8' } },
 }));

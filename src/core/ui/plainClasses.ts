@@ -57,6 +57,28 @@ export const BUTTON_BASE: CSSObject = {
   textDecoration: 'none',
 };
 
+const PRESS_TINT = 'color-mix(in srgb, currentColor 30%, transparent)';
+/** A press (or keyboard focus) on a plain control: a tint of its own colour, where the toolkit drew a ripple. */
+export const PRESSED: CSSObject = { backgroundImage: `linear-gradient(${PRESS_TINT}, ${PRESS_TINT})` };
+
+/** The toolkit's icon button drawn on a plain button, in `colour`. */
+export function iconButtonStyle(theme: Theme, colour: string): CSSObject {
+  const { action } = theme.palette;
+  return {
+    ...BUTTON_BASE,
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: theme.typography.pxToRem(24),
+    padding: 8,
+    borderRadius: '50%',
+    color: colour,
+    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+    '&:hover': { backgroundColor: alpha(action.active, action.hoverOpacity) },
+    '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
+    '&:active, &:focus-visible': PRESSED,
+  };
+}
+
 /**
  * A tapped control darkens while pressed, standing in for the toolkit's ripple; hover is shown
  * only where there is a pointer that hovers.

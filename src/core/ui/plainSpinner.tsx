@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { keyframes, type CSSObject } from '@mui/material/styles';
 
 // The toolkit's indeterminate spinner, drawn by the rules of the group it sits in: the pages that
@@ -20,9 +19,9 @@ export function spinnerRules(size: number, look: CSSObject = {}): Record<string,
 }
 
 /** The spinner's markup; `thickness` is in units of its 44 px box, as the toolkit counts it. */
-export function PlainSpinner({ label, thickness, style }: { label: string; thickness: number; style?: CSSProperties }) {
+export function PlainSpinner({ label, thickness }: { label: string; thickness: number }) {
   return (
-    <span role="progressbar" aria-label={label} data-spinner="" style={style}>
+    <span role="progressbar" aria-label={label} data-spinner="">
       <svg viewBox="22 22 44 44">
         <circle cx={44} cy={44} r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
       </svg>
